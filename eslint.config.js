@@ -1,0 +1,16 @@
+import antfu from '@antfu/eslint-config'
+import './build/node20-polyfills.js'
+
+export default antfu({
+  vue: true,
+  typescript: true,
+  ignores: ['dist/**', 'test-results/**', 'playwright-report/**', 'bench-report/**', 'src/auto-imports.d.ts', 'src/components.d.ts', '**/*.md'],
+}, {
+  rules: {
+    'no-console': ['warn', { allow: ['warn', 'error'] }],
+    'node/prefer-global/process': 'off',
+  },
+}, {
+  files: ['scripts/**', 'mock-backend/**', 'e2e/**', 'bench/**'],
+  rules: { 'no-console': 'off' },
+})

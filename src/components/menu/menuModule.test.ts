@@ -1,0 +1,198 @@
+import type { MenuEntry, UserRecord } from '@/types/menu'
+import { flushPromises, mount } from '@vue/test-utils'
+import MenuModule from './menuModule.vue'
+
+const { service, ui, nav, shown } = vi.hoisted(() => ({
+  service: { userinfo: vi.fn(), IMgAddress: 'http://img.test/upload' },
+  ui: { toast: vi.fn() },
+  shown: [] as Array<() => void>,
+  nav: {
+    navigateTo: vi.fn(async () => true),
+    // Percent-encodes each value, as the page stack's own helper does.
+    buildUrl: (path: string, query: Record<string, string>) =>
+      `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`,
+    onShow: (fn: () => void) => {
+      shown.push(fn)
+    },
+  },
+}))
+
+vi.mock('@/service', () => ({ service }))
+vi.mock('@/platform/ui', () => ({ ui }))
+vi.mock('@/platform/navigation', () => nav)
+
+const HUB = '/pages/authentication/apply/index'
+
+function entries(n: number, extra: Partial<MenuEntry> = {}): MenuEntry[] {
+  return Array.from({ length: n }, (_, i) => ({ id: i, name: `项${i}`, image: `/static/img/${i}.png`, url: '/pages/x/index', ...extra }))
+}
+
+function build(props: Record<string, unknown>) {
+  return mount(MenuModule, { props })
+}
+
+function tiles(w: ReturnType<typeof build>) {
+  return w.findAll('.menu-tile .van-grid-item__content')
+}
+
+/** The opened route and its decoded query. */
+function opened(call = 0) {
+  const url = (nav.navigateTo.mock.calls[call] as unknown as [{ url: string }])[0].url
+  const [path, search] = url.split('?')
+  return { path, query: Object.fromEntries(new URLSearchParams(search)) }
+}
+
+/** userinfo answers with `user` through onOk, as the client does on "ok". */
+function answerUserinfo(user: Partial<UserRecord>) {
+  service.userinfo.mockImplementation(async (onOk?: (data: unknown) => void) => {
+    onOk?.(user)
+    return { status: 'ok', data: user }
+  })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+  shown.length = 0
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('menuModule: drawing', () => {
+  it.each([
+    ['9 entries', 9, true, 2, [8, 1], 2],
+    ['8 entries', 8, true, 1, [8], 0],
+    ['no entries', 0, true, 0, [], 0],
+    ['9 entries without indicator', 9, false, 2, [8, 1], 0],
+  ])('%s', (_, count, isSwiper, pageCount, cells, bars) => {
+    const w = build({ list: entries(count), isSwiper })
+    const pages = w.findAll('.menu-page')
+    expect(pages).toHaveLength(pageCount)
+    expect(pages.map(p => p.findAll('.menu-tile').length)).toEqual(cells)
+    expect(w.findAll('.menu-bars__bar')).toHaveLength(bars)
+    expect(w.findComponent({ name: 'van-swipe' }).props('touchable')).toBe(pageCount > 1)
+    expect(w.find('.menu-pager').attributes('style')).toContain('436')
+  })
+
+  it('cuts pages before hiding tiles in mine mode, so a page may be empty', () => {
+    const list = [...entries(8, { isshow: false }), ...entries(2, { isshow: true })]
+    const w = build({ list, mine: true })
+    expect(w.findAll('.menu-page').map(p => p.findAll('.menu-tile').length)).toEqual([0, 2])
+    expect(w.findAll('.menu-bars__bar')).toHaveLength(2)
+  })
+
+  it('takes the stored icon when present, else the built-in picture, in both layouts', () => {
+    const list = [{ name: 'a', icon_url: '/icons/a.png', image: '/static/a.png' }, { name: 'b', icon_url: '', image: '/static/b.png' }]
+    for (const layout of [undefined, true]) {
+      const w = build({ list, layout })
+      expect(w.findAll('img').map(img => img.attributes('src'))).toEqual(['http://img.test/upload/icons/a.png', '/static/b.png'])
+    }
+  })
+
+  it('draws the row layout in list order, ignoring mine and pages', () => {
+    const w = build({ list: entries(5, { isshow: false }), layout: true, mine: true, span: 4 })
+    expect(w.find('.menu-pager').exists()).toBe(false)
+    const row = w.findAll('.menu-row__tile')
+    expect(row.map(t => t.text())).toEqual(['项0', '项1', '项2', '项3', '项4'])
+    expect(row[0].attributes('style')).toContain('33.3')
+  })
+})
+
+describe('menuModule: ungated taps', () => {
+  it('hands id and name to the route whole, whatever they hold', async () => {
+    const w = build({ list: [{ id: 'a&b=c#d', name: '农业&服务=#1', url: '/pages/list/serve/more' }] })
+    await tiles(w)[0].trigger('click')
+    expect(opened()).toEqual({ path: '/pages/list/serve/more', query: { id: 'a&b=c#d', name: '农业&服务=#1' } })
+    expect(service.userinfo).not.toHaveBeenCalled()
+  })
+
+  it('frees the lock at once, also for a tile without route', async () => {
+    const w = build({ list: [{ id: 1, name: '无链接' }, { id: 2, name: '有链接', url: '/pages/y/index' }] })
+    await tiles(w)[0].trigger('click')
+    await tiles(w)[1].trigger('click')
+    await tiles(w)[1].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    expect(opened().query).toEqual({ id: '2', name: '有链接' })
+  })
+
+  it.each([true, false])('emits toLogin for every tap while isLogin is false (gated %s)', async (gated) => {
+    const w = build({ list: entries(1, { jurisdiction: gated, limits: [2] }), isLogin: false })
+    await tiles(w)[0].trigger('click')
+    await tiles(w)[0].trigger('click')
+    expect(w.emitted('toLogin')).toHaveLength(2)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(service.userinfo).not.toHaveBeenCalled()
+  })
+})
+
+describe('menuModule: certification gate', () => {
+  const tile: MenuEntry = { id: 7, name: '我的关注', url: '/pages/list/enterprise/index', jurisdiction: true, hint: '该功能仅对专家开放', my: true }
+
+  it.each([
+    ['uncertified, no limits', [], undefined, 'open'],
+    ['uncertified, empty limits', [], [], 'open'],
+    ['uncertified, limits', [], [3, 100], '请先申请认证！'],
+    ['code 0 counts as uncertified', [{ type: '0' }], [3], '请先申请认证！'],
+    ['code allowed', [{ type: 10 }], [10], 'open'],
+    ['code as text allowed', [{ type: '10' }], [10], 'open'],
+    ['limit as text allowed', [{ type: 2 }], ['2', 3], 'open'],
+    ['certified, empty limits', [{ type: 4 }], [], 'open'],
+    ['code not allowed', [{ type: 2 }], [10], '该功能仅对专家开放'],
+    ['code as text not allowed', [{ type: '2' }], [10, 100], '该功能仅对专家开放'],
+  ])('%s', async (_, authent, limits, outcome) => {
+    answerUserinfo({ id: 1, authent_list: authent })
+    const entry = { ...tile, limits, isshow: true }
+    const w = build({ list: [entry], isLogin: true, mine: true, pageNumber: 18 })
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    expect(service.userinfo).toHaveBeenCalledWith(expect.any(Function), true)
+
+    if (outcome === 'open') {
+      expect(ui.toast).not.toHaveBeenCalled()
+      expect(opened().path).toBe('/pages/list/enterprise/index')
+    }
+    else {
+      expect(ui.toast).toHaveBeenCalledWith({ title: outcome, icon: 'none', duration: 3000 })
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(999)
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(opened().path).toBe(HUB)
+    }
+    // The whole entry travels as JSON, extra keys included.
+    expect(JSON.parse(opened().query.item)).toEqual(entry)
+  })
+
+  it('drops taps until the certification hub has opened', async () => {
+    answerUserinfo({ id: 1, authent_list: [] })
+    const w = build({ list: [{ ...tile, limits: [10] }], isLogin: true })
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(2000)
+    expect(service.userinfo).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    expect(service.userinfo).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps the lock while userinfo gets no answer, until the screen shows again', async () => {
+    service.userinfo.mockImplementation(async () => ({ status: 'failed', reason: 'offline' }))
+    const w = build({ list: [{ ...tile, limits: [] }], isLogin: true })
+    await tiles(w)[0].trigger('click')
+    await flushPromises()
+    await tiles(w)[0].trigger('click')
+    expect(service.userinfo).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+
+    shown.forEach(fn => fn())
+    await tiles(w)[0].trigger('click')
+    expect(service.userinfo).toHaveBeenCalledTimes(2)
+  })
+})

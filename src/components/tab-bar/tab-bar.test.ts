@@ -1,0 +1,37 @@
+import { mount } from '@vue/test-utils'
+import TabBar from './tab-bar.vue'
+
+const navigation = vi.hoisted(() => ({ redirectTo: vi.fn(async () => true) }))
+vi.mock('@/platform/navigation', () => navigation)
+
+beforeEach(() => navigation.redirectTo.mockClear())
+
+describe('tab-bar', () => {
+  it('draws the current entry with its own glyph and colour', () => {
+    const wrapper = mount(TabBar, { props: { current: 1, color: '#777' } })
+    const entries = wrapper.findAll('.tab-bar__entry')
+    expect(entries.map(e => e.text())).toEqual(['首页', '服务', '商城', '我的'])
+    expect(entries.map(e => e.find('i').classes().find(c => c.startsWith('custom-icon-')))).toEqual([
+      'custom-icon-shouye1',
+      'custom-icon-fuwuerji2',
+      'custom-icon-shangcheng',
+      'custom-icon-faburen',
+    ])
+    expect(entries[1].find('span').attributes('style')).toContain('color: #1D9FEE')
+    expect(entries[0].find('span').attributes('style')).toContain('color: #777')
+  })
+
+  it('replaces the screen by another entry\'s route, never by the tab it was built on', async () => {
+    const wrapper = mount(TabBar, { props: { current: 2 } })
+    await wrapper.setProps({ current: 0 })
+    const entries = wrapper.findAll('.tab-bar__entry')
+    await entries[2].trigger('click')
+    expect(navigation.redirectTo).not.toHaveBeenCalled()
+    await entries[3].trigger('click')
+    await entries[0].trigger('click')
+    expect(navigation.redirectTo.mock.calls).toEqual([
+      [{ url: '/pages/mine/index' }],
+      [{ url: '/pages/index/index' }],
+    ])
+  })
+})

@@ -1,0 +1,53 @@
+import { addUserInfo, getSiteInfo, getUserInfo, PrivacyAgree, removeUserInfo } from './stored'
+import { harness } from './testkit'
+
+vi.mock('@/platform/storage', async () => ({ storage: (await import('./testkit')).fakeStorage }))
+
+beforeEach(() => {
+  harness.reset()
+})
+
+describe('stored login answer', () => {
+  it.each([
+    { name: 'nothing stored', stored: undefined },
+    { name: 'text that is not JSON', stored: '{"token":"abc"' },
+    { name: 'JSON text of a string', stored: '"abc"' },
+    { name: 'JSON text of a list', stored: '[{"token":"abc"}]' },
+    { name: 'JSON text of null', stored: 'null' },
+    { name: 'an object without a token', stored: '{"id":1,"name":"张三"}' },
+    { name: 'an empty token', stored: '{"token":"","id":1}' },
+  ])('$name reads as logged out', ({ stored }) => {
+    if (stored !== undefined)
+      harness.store.set('userInfo', stored)
+    expect(getUserInfo()).toBeUndefined()
+  })
+
+  it('round-trips as JSON text, and reads an object stored as such', () => {
+    addUserInfo({ token: 'abc', id: 1, name: '张三' })
+    expect(harness.store.get('userInfo')).toBe('{"token":"abc","id":1,"name":"张三"}')
+    expect(getUserInfo()).toEqual({ token: 'abc', id: 1, name: '张三' })
+    harness.store.set('userInfo', { token: 'def', id: 2 })
+    expect(getUserInfo()?.token).toBe('def')
+    removeUserInfo()
+    expect(getUserInfo()).toBeUndefined()
+  })
+})
+
+describe('chosen site', () => {
+  it.each([
+    { stored: undefined, site: 450000 },
+    { stored: '', site: 450000 },
+    { stored: 0, site: 450000 },
+    { stored: 12, site: 12 },
+  ])('stored $stored reads as $site', ({ stored, site }) => {
+    if (stored !== undefined)
+      harness.store.set('siteInfo', stored)
+    expect(getSiteInfo()).toBe(site)
+  })
+})
+
+it('privacyAgree reads without a value and stores with one', () => {
+  expect(PrivacyAgree()).toBe('')
+  expect(PrivacyAgree(true)).toBeUndefined()
+  expect(PrivacyAgree()).toBe(true)
+})

@@ -1,11 +1,18 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { prepareBeforeMount } from './app/lifecycle'
 import App from './App.vue'
+import TabBar from './components/tab-bar/tab-bar.vue'
 import './styles/global.css'
+import './styles/icons.css'
 
 async function boot(): Promise<void> {
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  app.component('tab-bar', TabBar)
+  // Stored values and the network state must be known before the first screen sends a request.
+  await prepareBeforeMount(pinia)
   app.mount('#app')
 }
 

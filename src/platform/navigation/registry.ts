@@ -1,0 +1,42 @@
+import type { Component } from 'vue'
+import type { RouteConfig } from '@/pages'
+import { routes } from '@/pages'
+
+export type ScreenLoader = () => Promise<Component>
+
+export interface RouteEntry extends RouteConfig {
+  /** Loads the screen; undefined when the route has no screen file yet. */
+  load?: ScreenLoader
+}
+
+export interface Registry {
+  get: (path: string) => RouteEntry | undefined
+  readonly entries: readonly RouteEntry[]
+}
+
+type ModuleLoaders = Record<string, () => Promise<unknown>>
+
+/** Joins the route table with the screen files, keyed like import.meta.glob ("/src/pages/a/index.vue"). */
+export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoaders): Registry {
+  const byPath = new Map<string, RouteEntry>()
+  for (const route of table) {
+    const loadModule = modules[`/src/${route.path}.vue`]
+    const load: ScreenLoader | undefined = loadModule
+      ? () => loadModule().then(m => (m as { default: Component }).default)
+      : undefined
+    byPath.set(route.path, { ...route, load })
+  }
+  const entries = [...byPath.values()]
+  return {
+    get: path => byPath.get(path),
+    entries,
+  }
+}
+
+let appRegistry: Registry | undefined
+
+/** The app's routes; screens stay lazy so none of them lands in the entry chunk. */
+export function defaultRegistry(): Registry {
+  appRegistry ??= createRegistry(routes, import.meta.glob('/src/pages/**/*.vue'))
+  return appRegistry
+}

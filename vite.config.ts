@@ -32,5 +32,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Vant's style entries import .css files, which Node cannot load: let Vite transform them.
+    server: { deps: { inline: ['vant'] } },
   },
 })

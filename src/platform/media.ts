@@ -1,4 +1,13 @@
+// Picking pictures and videos and previewing pictures. On a phone the camera plugin picks; a
+// browser uses a hidden file input (its "camera" is whatever the browser offers for capture).
 import type { LocalFile } from './http'
+import { CameraErrorCode, Camera as CameraPlugin, MediaType, MediaTypeSelection } from '@capacitor/camera'
+import { Capacitor } from '@capacitor/core'
+import { showImagePreview } from 'vant'
+import { registerBackHandler } from '@/platform/navigation'
+import { createSlot } from './slot'
+import { ui } from './ui'
+import 'vant/es/image-preview/style'
 
 export interface ChooseImageOptions {
   count?: number
@@ -12,4 +21,209 @@ export interface Media {
   chooseVideo: (options?: { sourceType?: Array<'album' | 'camera'> }) => Promise<LocalFile | null>
   /** Full-screen preview; closed by a tap or the back key. */
   previewImage: (options: { urls: string[], current?: number }) => void
+}
+
+type Source = 'album' | 'camera'
+
+const CANCEL_CODES: readonly string[] = [
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+  CameraErrorCode.RecordVideoCancelled,
+]
+
+function isCancel(error: unknown): boolean {
+  const failure = (error ?? {}) as { code?: unknown, message?: unknown }
+  return (typeof failure.code === 'string' && CANCEL_CODES.includes(failure.code))
+    || (typeof failure.message === 'string' && /cancel/i.test(failure.message))
+}
+
+function sourcesOf(sourceType?: Source[]): Source[] {
+  const chosen = (sourceType ?? []).filter(source => source === 'album' || source === 'camera')
+  return chosen.length ? chosen : ['album', 'camera']
+}
+
+/**
+ * Lets the user pick files with a hidden file input. Resolves [] on cancel: the input's 'cancel'
+ * event where the browser has it, else the window regaining focus with nothing chosen.
+ */
+export function pickWithInput(options: { accept: string, multiple: boolean, capture?: boolean }): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = options.accept
+    input.multiple = options.multiple
+    if (options.capture)
+      input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    document.body.appendChild(input)
+
+    let done = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
+    function finish(files: File[]): void {
+      if (done)
+        return
+      done = true
+      clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      resolve(files)
+    }
+    // 'change' may come a moment after focus returns: wait before calling it a cancel.
+    function onFocus(): void {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(finish, 1000, [...(input.files ?? [])])
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    // Added after the click, so the focus change that opening the picker causes does not count.
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
+    input.click()
+  })
+}
+
+function fromFile(file: File): LocalFile {
+  const url = URL.createObjectURL(file)
+  return { path: url, webPath: url, name: file.name, type: file.type || undefined, size: file.size, blob: file }
+}
+
+function fromNative(result: { uri?: string, webPath?: string, metadata?: { size?: number, format?: string } }): LocalFile | null {
+  const path = result.uri ?? result.webPath
+  if (!path)
+    return null
+  const name = path.split(/[/\\]/).pop() || undefined
+  return {
+    path,
+    webPath: result.webPath ?? Capacitor.convertFileSrc(path),
+    name,
+    size: result.metadata?.size,
+  }
+}
+
+/** Asks album or camera when both are allowed; null when the user cancels. */
+async function chooseSource(sources: Source[], cameraLabel: string): Promise<Source | null> {
+  if (sources.length === 1)
+    return sources[0]!
+  const index = await ui.actionSheet({ itemList: [cameraLabel, '从相册选择'] })
+  return index === null ? null : index === 0 ? 'camera' : 'album'
+}
+
+async function unlessCancelled<T>(pick: () => Promise<T>, cancelled: T): Promise<T> {
+  try {
+    return await pick()
+  }
+  catch (error) {
+    if (isCancel(error))
+      return cancelled
+    throw error
+  }
+}
+
+export function createPlatformMedia(): Media {
+  const native = Capacitor.isNativePlatform()
+  return {
+    async chooseImage(options = {}) {
+      const count = Math.max(1, Math.floor(options.count ?? 9))
+      const sources = sourcesOf(options.sourceType)
+      if (!native) {
+        const onlyCamera = sources.length === 1 && sources[0] === 'camera'
+        const files = await pickWithInput({ accept: 'image/*', multiple: count > 1 && !onlyCamera, capture: onlyCamera })
+        return files.slice(0, count).map(fromFile)
+      }
+      const source = await chooseSource(sources, '拍照')
+      if (source === null)
+        return []
+      return unlessCancelled(async () => {
+        if (source === 'camera') {
+          const photo = fromNative(await CameraPlugin.takePhoto({ quality: 80, correctOrientation: true }))
+          return photo ? [photo] : []
+        }
+        const { results } = await CameraPlugin.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: count > 1,
+          limit: count > 1 ? count : undefined,
+          quality: 80,
+          correctOrientation: true,
+        })
+        return results
+          .filter(result => result.type === MediaType.Photo)
+          .slice(0, count)
+          .map(fromNative)
+          .filter((file): file is LocalFile => file !== null)
+      }, [])
+    },
+    async chooseVideo(options = {}) {
+      const sources = sourcesOf(options.sourceType)
+      if (!native) {
+        const onlyCamera = sources.length === 1 && sources[0] === 'camera'
+        const [file] = await pickWithInput({ accept: 'video/*', multiple: false, capture: onlyCamera })
+        return file ? fromFile(file) : null
+      }
+      const source = await chooseSource(sources, '拍摄')
+      if (source === null)
+        return null
+      return unlessCancelled(async () => {
+        if (source === 'camera')
+          return fromNative(await CameraPlugin.recordVideo({ includeMetadata: true }))
+        const { results } = await CameraPlugin.chooseFromGallery({ mediaType: MediaTypeSelection.Video, includeMetadata: true })
+        return results[0] ? fromNative(results[0]) : null
+      }, null)
+    },
+    previewImage({ urls, current = 0 }) {
+      if (!urls.length)
+        return
+      let unregister = () => {}
+      const preview = showImagePreview({
+        images: urls,
+        startPosition: Math.min(Math.max(0, current), urls.length - 1),
+        closeOnPopstate: true,
+        onClose: () => unregister(),
+      }) as { close?: () => void } | undefined
+      unregister = registerBackHandler(() => {
+        preview?.close?.()
+        unregister()
+        return true
+      })
+    },
+  }
+}
+
+const { slot, facade } = createSlot<Media>(createPlatformMedia)
+
+export const media: Media = facade
+
+export function installMedia(impl: Media): () => void {
+  return slot.install(impl)
+}
+
+export interface MediaFake extends Media {
+  /** The options of every chooseImage call. */
+  readonly imageRequests: ChooseImageOptions[]
+  readonly videoRequests: Array<{ sourceType?: Source[] }>
+  readonly previews: Array<{ urls: string[], current?: number }>
+  /** What the next chooseImage answers ([] = cancelled). */
+  images: LocalFile[]
+  /** What the next chooseVideo answers (null = cancelled). */
+  video: LocalFile | null
+}
+
+export function createMediaFake(): MediaFake {
+  const fake: MediaFake = {
+    imageRequests: [],
+    videoRequests: [],
+    previews: [],
+    images: [],
+    video: null,
+    async chooseImage(options = {}) {
+      fake.imageRequests.push(options)
+      return fake.images.slice(0, options.count ?? 9)
+    },
+    async chooseVideo(options = {}) {
+      fake.videoRequests.push(options)
+      return fake.video
+    },
+    previewImage(options) {
+      fake.previews.push(options)
+    },
+  }
+  return fake
 }

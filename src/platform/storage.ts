@@ -1,3 +1,9 @@
+// Synchronous JSON storage over localStorage; credentials go to the secure-storage plugin on a
+// phone. A browser keeps credentials in localStorage too: not a secure place for them.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage'
+import { Capacitor } from '@capacitor/core'
+import { createSlot } from './slot'
+
 /**
  * Synchronous key-value storage. Values are stored as JSON, so numbers and flags come back typed;
  * a missing key reads as empty text. Credential keys ("Pwd", "userInfo") go to the platform's
@@ -12,3 +18,216 @@ export interface KeyValueStore {
 }
 
 export const CREDENTIAL_KEYS: readonly string[] = ['Pwd', 'userInfo']
+
+/** The protected store's asynchronous text interface (the secure-storage plugin on a phone). */
+export interface ProtectedTextStore {
+  get: (key: string) => Promise<string | null>
+  set: (key: string, text: string) => Promise<void>
+  remove: (key: string) => Promise<void>
+}
+
+/** The part of Web Storage that the store uses. */
+export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
+
+export interface LoadableKeyValueStore extends KeyValueStore {
+  /** Fills the in-memory mirror of the credential keys; call once before the app mounts. */
+  load: () => Promise<void>
+}
+
+function isCredentialKey(key: string): boolean {
+  return CREDENTIAL_KEYS.includes(key)
+}
+
+function parse(text: string | null | undefined): unknown {
+  if (text === null || text === undefined)
+    return ''
+  try {
+    return JSON.parse(text)
+  }
+  catch {
+    return ''
+  }
+}
+
+/** Web Storage where the browser allows it (it may be switched off), else memory. */
+export function memoryTextStore(): TextStore {
+  const values = new Map<string, string>()
+  return {
+    get length() {
+      return values.size
+    },
+    key: index => [...values.keys()][index] ?? null,
+    getItem: key => values.get(key) ?? null,
+    setItem: (key, value) => {
+      values.set(key, String(value))
+    },
+    removeItem: (key) => {
+      values.delete(key)
+    },
+  }
+}
+
+function browserTextStore(): TextStore {
+  try {
+    const probe = '__storage_probe__'
+    window.localStorage.setItem(probe, probe)
+    window.localStorage.removeItem(probe)
+    return window.localStorage
+  }
+  catch {
+    console.warn('localStorage is unavailable; values last only for this session')
+    return memoryTextStore()
+  }
+}
+
+/**
+ * JSON key-value storage over a synchronous text store. With a `protectedStore`, the credential
+ * keys live there instead: reads come from an in-memory mirror (filled by `load`), writes go to the
+ * mirror at once and to the protected store in order, in the background.
+ */
+export function createKeyValueStore(options: { local: TextStore, protectedStore?: ProtectedTextStore }): LoadableKeyValueStore {
+  const { local, protectedStore } = options
+  const mirror = new Map<string, string>()
+  // Keys written since start-up: `load` must not overwrite them with older values.
+  const touched = new Set<string>()
+  let writes: Promise<void> = Promise.resolve()
+  const guarded = (key: string) => protectedStore !== undefined && isCredentialKey(key)
+
+  function enqueue(key: string, write: () => Promise<void>): void {
+    writes = writes.then(write).catch((error) => {
+      console.warn(`protected storage write of "${key}" failed`, error)
+    })
+  }
+
+  function writeLocal(key: string, text: string): void {
+    try {
+      local.setItem(key, text)
+    }
+    catch (error) {
+      console.warn(`storage write of "${key}" failed`, error)
+    }
+  }
+
+  function remove(key: string): void {
+    if (!guarded(key)) {
+      local.removeItem(key)
+      return
+    }
+    touched.add(key)
+    mirror.delete(key)
+    enqueue(key, () => protectedStore!.remove(key))
+  }
+
+  return {
+    get<T = unknown>(key: string): T | '' {
+      const text = guarded(key) ? mirror.get(key) : local.getItem(key)
+      return parse(text) as T | ''
+    },
+    set(key, value) {
+      const text = JSON.stringify(value)
+      if (text === undefined) {
+        remove(key)
+        return
+      }
+      if (!guarded(key)) {
+        writeLocal(key, text)
+        return
+      }
+      touched.add(key)
+      mirror.set(key, text)
+      enqueue(key, () => protectedStore!.set(key, text))
+    },
+    remove,
+    keys() {
+      const names: string[] = []
+      for (let i = 0; i < local.length; i++) {
+        const name = local.key(i)
+        if (name !== null && !guarded(name))
+          names.push(name)
+      }
+      return [...names, ...mirror.keys()]
+    },
+    async load() {
+      if (!protectedStore)
+        return
+      for (const key of CREDENTIAL_KEYS) {
+        try {
+          // A value left in plain storage by an older build moves into the protected store.
+          const plain = local.getItem(key)
+          const kept = await protectedStore.get(key)
+          if (!touched.has(key)) {
+            const text = kept ?? plain
+            if (text !== null)
+              mirror.set(key, text)
+            if (kept === null && plain !== null)
+              await protectedStore.set(key, plain)
+          }
+          if (plain !== null)
+            local.removeItem(key)
+        }
+        catch (error) {
+          console.warn(`protected storage read of "${key}" failed`, error)
+        }
+      }
+      await writes
+    },
+  }
+}
+
+const secureTextStore: ProtectedTextStore = {
+  get: key => SecureStorage.getItem(key),
+  set: (key, text) => SecureStorage.setItem(key, text),
+  remove: key => SecureStorage.removeItem(key),
+}
+
+function createPlatformStorage(): LoadableKeyValueStore {
+  return createKeyValueStore({
+    local: browserTextStore(),
+    protectedStore: Capacitor.isNativePlatform() ? secureTextStore : undefined,
+  })
+}
+
+const { slot, facade } = createSlot<KeyValueStore>(createPlatformStorage)
+
+export const storage: KeyValueStore = facade
+
+export function installStorage(impl: KeyValueStore): () => void {
+  return slot.install(impl)
+}
+
+/** Loads the protected keys into memory; `main.ts` awaits it before mounting the app. */
+export async function loadStorage(): Promise<void> {
+  const current = slot.current as Partial<LoadableKeyValueStore>
+  await current.load?.()
+}
+
+export type StorageWrite = { key: string, value: unknown } | { key: string, removed: true }
+
+export interface StorageFake extends KeyValueStore {
+  /** Every set and remove, in order (values as given). */
+  readonly writes: StorageWrite[]
+  /** The stored values, decoded. */
+  dump: () => Record<string, unknown>
+}
+
+/** In-memory storage with the real JSON rules, recording every write. */
+export function createStorageFake(initial: Record<string, unknown> = {}): StorageFake {
+  const inner = createKeyValueStore({ local: memoryTextStore() })
+  for (const [key, value] of Object.entries(initial))
+    inner.set(key, value)
+  const writes: StorageWrite[] = []
+  return {
+    writes,
+    get: key => inner.get(key),
+    set(key, value) {
+      writes.push({ key, value })
+      inner.set(key, value)
+    },
+    remove(key) {
+      writes.push({ key, removed: true })
+      inner.remove(key)
+    },
+    keys: () => inner.keys(),
+    dump: () => Object.fromEntries(inner.keys().map(key => [key, inner.get(key)])),
+  }
+}

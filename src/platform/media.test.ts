@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMediaFake, createPlatformMedia } from './media'
+
+vi.mock('@/platform/navigation', () => ({ registerBackHandler: () => () => {} }))
+
+function fileInput(): HTMLInputElement {
+  const input = document.querySelector<HTMLInputElement>('input[type=file]')
+  if (!input)
+    throw new Error('no file input on the page')
+  return input
+}
+
+function choose(input: HTMLInputElement, files: File[]): void {
+  Object.defineProperty(input, 'files', { value: files, configurable: true })
+  input.dispatchEvent(new Event('change'))
+}
+
+afterEach(() => {
+  document.querySelectorAll('input[type=file]').forEach(input => input.remove())
+})
+
+describe('picking in a browser', () => {
+  it('resolves the chosen pictures, at most `count`, as files with their Blob', async () => {
+    const picking = createPlatformMedia().chooseImage({ count: 2 })
+    const input = fileInput()
+    expect(input.accept).toBe('image/*')
+    expect(input.multiple).toBe(true)
+    choose(input, ['a.png', 'b.png', 'c.png'].map(name => new File(['x'], name, { type: 'image/png' })))
+    const picked = await picking
+    expect(picked.map(file => file.name)).toEqual(['a.png', 'b.png'])
+    expect(picked[0]).toMatchObject({ type: 'image/png', size: 1 })
+    expect(picked[0]!.blob).toBeInstanceOf(File)
+    expect(picked[0]!.path).toMatch(/^blob:/)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('asks the camera when only the camera is allowed', async () => {
+    const picking = createPlatformMedia().chooseImage({ count: 9, sourceType: ['camera'] })
+    const input = fileInput()
+    expect(input.getAttribute('capture')).toBe('environment')
+    expect(input.multiple).toBe(false)
+    input.dispatchEvent(new Event('cancel'))
+    await expect(picking).resolves.toEqual([])
+  })
+
+  it('treats the window getting focus back with nothing chosen as a cancel', async () => {
+    vi.useFakeTimers()
+    try {
+      const picking = createPlatformMedia().chooseVideo()
+      expect(fileInput().accept).toBe('video/*')
+      await vi.advanceTimersByTimeAsync(0)
+      window.dispatchEvent(new Event('focus'))
+      await vi.advanceTimersByTimeAsync(1000)
+      await expect(picking).resolves.toBeNull()
+    }
+    finally {
+      vi.useRealTimers()
+    }
+  })
+})
+
+describe('media fake', () => {
+  it('records requests and answers the scripted files', async () => {
+    const fake = createMediaFake()
+    fake.images = [{ path: 'a' }, { path: 'b' }]
+    expect(await fake.chooseImage({ count: 1 })).toEqual([{ path: 'a' }])
+    expect(await fake.chooseVideo()).toBeNull()
+    fake.previewImage({ urls: ['u'] })
+    expect(fake.imageRequests).toEqual([{ count: 1 }])
+    expect(fake.previews).toEqual([{ urls: ['u'] }])
+  })
+})

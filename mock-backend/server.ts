@@ -1,0 +1,147 @@
+// The backend stand-in: a Hono app speaking the backend's protocol over in-memory state.
+import type { AddressInfo } from 'node:net'
+import type { MockApp, MockContext, MockSwitches } from './api'
+import type { Seeds } from './db'
+import { serve } from '@hono/node-server'
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { createApi } from './api'
+import { loadSampleFiles, loadSeeds, MockDb } from './db'
+import { refuse } from './envelope'
+import { registerAccountRoutes } from './handlers/account'
+import { registerCollectRoutes } from './handlers/collect'
+import { registerFileRoutes } from './handlers/files'
+import { registerFollowRoutes } from './handlers/follow'
+import { registerMessageRoutes } from './handlers/message'
+import { registerSiteRoutes } from './handlers/site'
+import { registerSwitchRoutes } from './handlers/switches'
+
+export const DEFAULT_PORT = 8787
+export const DEFAULT_SALT = 'HcFh@2020-sa'
+export const DEFAULT_APP_VERSION = '1.0.1'
+
+export interface MockOptions {
+  /** Password salt shared with the app (MOCK_PASSWORD_SALT). */
+  salt?: string
+  /** Version the update manifest names until a test switches it (MOCK_APP_VERSION). */
+  appVersion?: string
+  /** Address the stand-in is reached at, for the full addresses it hands out. */
+  publicUrl?: string | (() => string)
+  /** Tables to seed from, in place of fixtures/*.json. */
+  seeds?: Seeds
+}
+
+/** Raised to make a request fail in transport where there is no socket to drop (app.request). */
+export class TransportFailure extends Error {}
+
+const LOCAL_ORIGIN = /^(?:https?|capacitor|ionic):\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/
+
+export function isLocalOrigin(origin: string): boolean {
+  return LOCAL_ORIGIN.test(origin)
+}
+
+function freshSwitches(version: string): MockSwitches {
+  return { latencyMs: 0, refuseToken: null, failures: new Map(), manifestVersion: version }
+}
+
+/** The app together with its state, for tests that look behind the protocol. */
+export function createMock(options: MockOptions = {}): { app: MockApp, ctx: MockContext } {
+  const salt = options.salt ?? (process.env.MOCK_PASSWORD_SALT || DEFAULT_SALT)
+  const version = options.appVersion ?? (process.env.MOCK_APP_VERSION || DEFAULT_APP_VERSION)
+  const publicUrl = options.publicUrl ?? `http://127.0.0.1:${DEFAULT_PORT}`
+  const db = new MockDb(options.seeds ?? loadSeeds(), salt)
+
+  const ctx: MockContext = {
+    db,
+    salt,
+    switches: freshSwitches(version),
+    requests: [],
+    samples: loadSampleFiles(),
+    publicUrl: typeof publicUrl === 'function' ? publicUrl : () => publicUrl,
+    reset() {
+      db.reset()
+      Object.assign(ctx.switches, freshSwitches(version))
+      ctx.requests.length = 0
+    },
+  }
+  const app: MockApp = new Hono()
+
+  app.use('*', cors({
+    origin: origin => (isLocalOrigin(origin) ? origin : null),
+    allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    // The manifest read also sends these two as request headers.
+    allowHeaders: ['Access-Token', 'Content-Type', 'X-Requested-With', 'Authorization', 'Access-Control-Allow-Headers'],
+    maxAge: 600,
+  }))
+
+  app.use('*', async (c, next) => {
+    const path = c.req.path.replace(/^\/+/, '')
+    if (c.req.method === 'OPTIONS' || path.startsWith('__mock/'))
+      return next()
+    const { latencyMs, failures } = ctx.switches
+    if (latencyMs > 0)
+      await new Promise(resolve => setTimeout(resolve, latencyMs))
+    const failure = failures.get(path)
+    if (failure) {
+      if (failure.remaining !== null && --failure.remaining <= 0)
+        failures.delete(path)
+      if (failure.mode === 'non-json')
+        return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)
+      const socket = c.env?.incoming?.socket
+      if (!socket)
+        throw new TransportFailure(path)
+      socket.destroy()
+      return new Response(null, { status: 500 })
+    }
+    return next()
+  })
+
+  registerSwitchRoutes(app, ctx)
+  const api = createApi(app, ctx)
+  registerAccountRoutes(api)
+  registerSiteRoutes(api)
+  registerMessageRoutes(api)
+  registerFollowRoutes(api)
+  registerCollectRoutes(api)
+  registerFileRoutes(api)
+
+  app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
+  app.onError((err, c) => {
+    if (err instanceof TransportFailure)
+      throw err
+    console.error('[mock-backend]', err)
+    return c.json(refuse('服务器内部错误', 'ERROR_SERVER'), 500)
+  })
+  return { app, ctx }
+}
+
+export function createMockApp(options: MockOptions = {}): MockApp {
+  return createMock(options).app
+}
+
+export interface RunningMock {
+  url: string
+  port: number
+  close: () => Promise<void>
+}
+
+export function startMockServer(options: MockOptions & { port?: number, hostname?: string } = {}): Promise<RunningMock> {
+  const hostname = options.hostname ?? '127.0.0.1'
+  let url = ''
+  const app = createMockApp({ ...options, publicUrl: options.publicUrl ?? (() => url) })
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: options.port ?? DEFAULT_PORT, hostname }, (info: AddressInfo) => {
+      url = `http://${hostname}:${info.port}`
+      resolve({
+        url,
+        port: info.port,
+        close: () => new Promise<void>((done) => {
+          server.close(() => done())
+          if ('closeAllConnections' in server)
+            server.closeAllConnections()
+        }),
+      })
+    })
+    server.once('error', reject)
+  })
+}

@@ -1,0 +1,57 @@
+// Browser journeys against the production build (vite preview) and the backend stand-in, in the
+// system Chromium: no browser is ever downloaded.
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { defineConfig, devices } from '@playwright/test'
+
+function findChromium(): string | undefined {
+  const given = process.env.CHROMIUM_PATH
+  if (given && existsSync(given))
+    return given
+  const dirs = (process.env.PATH ?? '').split(delimiter).filter(Boolean)
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const candidate = join(dir, name)
+      if (existsSync(candidate))
+        return candidate
+    }
+  }
+  console.warn('No Chromium found: install it or set CHROMIUM_PATH')
+  return undefined
+}
+
+const CI = Boolean(process.env.CI)
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  forbidOnly: CI,
+  workers: 2,
+  retries: CI ? 1 : 0,
+  reporter: 'list',
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  use: {
+    ...devices['Desktop Chrome'],
+    baseURL: 'http://127.0.0.1:4173',
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: findChromium() },
+  },
+  webServer: [
+    {
+      command: 'npx tsx mock-backend/main.ts',
+      url: 'http://127.0.0.1:8787/__mock/health',
+      env: { MOCK_PORT: '8787' },
+      reuseExistingServer: !CI,
+      timeout: 30_000,
+    },
+    {
+      command: 'npx vite preview --port 4173 --strictPort',
+      url: 'http://127.0.0.1:4173',
+      reuseExistingServer: !CI,
+      timeout: 60_000,
+    },
+  ],
+})

@@ -1,0 +1,110 @@
+import type { ShareChannel } from '@/platform/share'
+import { flushPromises, mount } from '@vue/test-utils'
+import { config } from '@/config'
+import HPop from './HPop.vue'
+
+const h = vi.hoisted(() => ({
+  store: { fxdata: {} as Record<string, string> },
+  sharePage: vi.fn<(scene: string, page: unknown) => Promise<ShareChannel>>(),
+  toast: vi.fn(),
+  backHandlers: [] as Array<() => boolean>,
+}))
+
+vi.mock('@/store', () => ({ useStore: () => h.store }))
+vi.mock('@/platform/share', () => ({ share: { sharePage: h.sharePage } }))
+vi.mock('@/platform/ui', () => ({ ui: { toast: h.toast } }))
+vi.mock('@/platform/runtime', () => ({ runtime: { systemInfo: () => ({ windowWidth: 375 }) } }))
+vi.mock('@/platform/navigation', () => ({
+  registerBackHandler: (fn: () => boolean) => {
+    h.backHandlers.push(fn)
+    return () => h.backHandlers.splice(h.backHandlers.indexOf(fn), 1)
+  },
+}))
+
+const menu = () => document.body.querySelector<HTMLElement>('[data-test="shareMenu"]')
+
+async function openSheet() {
+  const wrapper = mount(HPop, { attachTo: document.body })
+  await wrapper.find('[data-test="hpop"]').trigger('click')
+  await flushPromises()
+  return wrapper
+}
+
+function tapPanel(x: number, y: number) {
+  menu()!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: x, clientY: y }))
+  return flushPromises()
+}
+
+beforeEach(() => {
+  h.store.fxdata = { url: 'pages/detail/news/index?id=3', name: '春耕备耕', desc: '今年春耕' }
+  h.sharePage.mockReset().mockResolvedValue('wechat')
+  h.toast.mockReset()
+  h.backHandlers.length = 0
+})
+
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('share button', () => {
+  it('shares the record read at the tap to a WeChat chat', async () => {
+    const wrapper = await openSheet()
+    expect(menu()!.style.display).not.toBe('none')
+    expect(menu()!.style.height).toBe('172px')
+    h.store.fxdata = { url: 'other', name: 'other', desc: '' }
+    await tapPanel(50, 50)
+    expect(h.sharePage).toHaveBeenCalledWith('session', {
+      url: `${config.h5Url}pages/detail/news/index?id=3`,
+      title: '春耕备耕',
+      summary: '今年春耕',
+    })
+    expect(menu()).toBeNull()
+    expect(h.toast).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('shares to Moments and says when the link was only copied', async () => {
+    h.sharePage.mockResolvedValue('clipboard')
+    await openSheet()
+    await tapPanel(100, 50)
+    expect(h.sharePage).toHaveBeenCalledWith('timeline', expect.anything())
+    expect(h.toast).toHaveBeenCalledWith({ title: '分享链接已复制', icon: 'none' })
+  })
+
+  it.each([
+    ['an empty cell', 200, 50],
+    ['the row below', 50, 110],
+    ['the cancel band', 50, 150],
+  ])('a tap on %s only closes the sheet', async (_, x, y) => {
+    await openSheet()
+    await tapPanel(x, y)
+    expect(menu()).toBeNull()
+    expect(h.sharePage).not.toHaveBeenCalled()
+  })
+
+  it('a tap near the edge leaves it open', async () => {
+    await openSheet()
+    await tapPanel(2, 50)
+    expect(menu()).not.toBeNull()
+  })
+
+  it('the background and the back key close it', async () => {
+    await openSheet()
+    document.body.querySelector<HTMLElement>('[data-test="alphaBg"]')!.click()
+    await flushPromises()
+    expect(menu()).toBeNull()
+    expect(h.backHandlers).toHaveLength(0)
+
+    await openSheet()
+    expect(h.backHandlers.at(-1)!()).toBe(true)
+    await flushPromises()
+    expect(menu()).toBeNull()
+  })
+
+  it('ignores a cancelled share', async () => {
+    h.sharePage.mockRejectedValue(new Error('cancelled'))
+    await openSheet()
+    await tapPanel(50, 50)
+    expect(h.toast).not.toHaveBeenCalled()
+  })
+})

@@ -27,21 +27,25 @@ async function logIn(page: Page, name: string, password: string): Promise<void> 
   await form.locator('[data-test="login"]').click()
 }
 
-test('the consent overlay shows on a first start and "同意" ends it for good', async ({ page }) => {
-  await page.goto('/')
-  const overlay = page.locator('[data-test="privacy"]')
-  await expect(overlay).toBeVisible()
-  await expect(overlay).toContainText('用户协议与隐私政策')
+test.describe('first start', () => {
+  test.use({ consented: false })
 
-  await overlay.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(overlay).toHaveCount(0)
-  expect(await readStorage(page, 'PrivacyAgree')).toBe(true)
+  test('the consent overlay shows on a first start and "同意" ends it for good', async ({ page }) => {
+    await page.goto('/')
+    const overlay = page.locator('[data-test="privacy"]')
+    await expect(overlay).toBeVisible()
+    await expect(overlay).toContainText('用户协议与隐私政策')
 
-  await page.reload()
-  await expect(page.locator('#app')).not.toBeEmpty()
-  // Give the home tab time to draw whatever it draws before judging the overlay absent.
-  await page.waitForLoadState('networkidle')
-  await expect(overlay).toHaveCount(0)
+    await overlay.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(overlay).toHaveCount(0)
+    expect(await readStorage(page, 'PrivacyAgree')).toBe(true)
+
+    await page.reload()
+    await expect(page.locator('#app')).not.toBeEmpty()
+    // Give the home tab time to draw whatever it draws before judging the overlay absent.
+    await page.waitForLoadState('networkidle')
+    await expect(overlay).toHaveCount(0)
+  })
 })
 
 test('a new account registers, logs in with "记住密码" and lands on the home tab', async ({ page, mock }) => {

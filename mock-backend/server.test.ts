@@ -279,7 +279,7 @@ describe('upload and stored files', () => {
 describe('update manifest', () => {
   it('names the configured version and a package the stand-in serves', async () => {
     const manifest = await (await app.request('/upload/app/app.json')).json()
-    expect(manifest).toEqual({ version: '1.0.1', url: 'http://127.0.0.1:9000/upload/app/hengchuan.apk' })
+    expect(manifest).toEqual({ version: '1.0.0', url: 'http://127.0.0.1:9000/upload/app/hengchuan.apk' })
     const pkg = await app.request(new URL(manifest.url).pathname)
     expect(pkg.headers.get('Content-Type')).toBe('application/vnd.android.package-archive')
     expect(new Uint8Array(await pkg.arrayBuffer()).slice(0, 2)).toEqual(new Uint8Array([0x50, 0x4B]))

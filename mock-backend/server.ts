@@ -18,7 +18,8 @@ import { registerSwitchRoutes } from './handlers/switches'
 
 export const DEFAULT_PORT = 8787
 export const DEFAULT_SALT = 'HcFh@2020-sa'
-export const DEFAULT_APP_VERSION = '1.0.1'
+// The browser build reports 1.0.0, so by default no upgrade is offered; tests raise it by switch.
+export const DEFAULT_APP_VERSION = '1.0.0'
 
 export interface MockOptions {
   /** Password salt shared with the app (MOCK_PASSWORD_SALT). */

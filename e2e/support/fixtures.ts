@@ -26,6 +26,8 @@ async function reroute(context: BrowserContext, target: string): Promise<void> {
 }
 
 interface Fixtures {
+  /** The user accepted the agreement earlier (default), so the consent overlay stays away. */
+  consented: boolean
   /** The stand-in of this test, reset before it starts. */
   mock: MockClient
   /** Logs a demo user in by storing the stand-in's login answer before the app starts. */
@@ -45,9 +47,13 @@ export const test = base.extend<Fixtures, { mockUrl: string }>({
     await server.close()
   }, { scope: 'worker' }],
 
-  mock: [async ({ mockUrl, context }, use) => {
+  consented: [true, { option: true }],
+
+  mock: [async ({ mockUrl, context, consented }, use) => {
     if (mockUrl !== API_URL)
       await reroute(context, mockUrl)
+    if (consented)
+      await seedStorage(context, { PrivacyAgree: true })
     const client = new MockClient(mockUrl)
     await client.reset()
     await use(client)

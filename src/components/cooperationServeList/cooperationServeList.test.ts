@@ -1,0 +1,87 @@
+import type { CallOutcome } from '@/service/types'
+import type { ServiceRecord } from '@/types/market'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { service } from '@/service'
+import cooperationServeList from './cooperationServeList.vue'
+
+vi.mock('@/platform/navigation', async () => ({
+  navigateTo: vi.fn(async () => true),
+  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
+}))
+vi.mock('@/service', () => ({ service: { serviceServiceCollection: vi.fn() } }))
+
+function answering(outcome: CallOutcome) {
+  return (_params: unknown, onOk?: (data: unknown) => void) => {
+    if (outcome.status === 'ok')
+      onOk?.(outcome.data)
+    return Promise.resolve(outcome)
+  }
+}
+
+function supply(extra: Partial<ServiceRecord> = {}): ServiceRecord {
+  return {
+    id: 'S-8',
+    name: '农机租赁',
+    price: '200元/天',
+    content: '<p>旋耕机<script>window.__hit=1</script></p>',
+    create_time: '2024-02-02 08:00:00',
+    release_time: '2024-02-03 09:00:00',
+    trade_name: '农业',
+    hits: 42,
+    is_follow: false,
+    ...extra,
+  }
+}
+
+describe('cooperationServeList', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+
+  it('draws the swipe layout with a sanitised summary and the collect control', () => {
+    const row = mount(cooperationServeList, { props: { list: [supply()] } }).find('.serve-row')
+    expect(row.find('.serve-row__name').text()).toBe('农机租赁')
+    expect(row.find('.serve-row__price').text()).toBe('200元/天')
+    expect(row.find('.serve-row__summary').text()).toBe('旋耕机')
+    expect(row.find('.serve-row__summary script').exists()).toBe(false)
+    expect(row.find('.serve-row__foot').text()).toContain('2024-02-02 08:00:00')
+    expect(row.find('.serve-row__collect').text()).toBe('收藏')
+  })
+
+  it('draws the plain layout without a collect control even when collect is on', () => {
+    const row = mount(cooperationServeList, { props: { list: [supply()], type: false, collect: true } }).find('.serve-row')
+    expect(row.find('.serve-row__line').text()).toBe('行业： 农业')
+    expect(row.find('.serve-row__foot').text()).toBe('2024-02-03 09:00:00浏览： 42')
+    expect(row.find('.serve-row__collect').exists()).toBe(false)
+  })
+
+  it.each([
+    [undefined, ''],
+    [false, 'false'],
+    [true, 'true'],
+  ])('opens the supply with isShowCollect %j sent as %j', async (isShowCollect, sent) => {
+    const wrapper = mount(cooperationServeList, { props: { list: [supply()], isShowCollect } })
+    await wrapper.find('.swipe-row__content').trigger('click')
+    const { url } = vi.mocked(navigateTo).mock.calls[0]![0]
+    expect(url.split('?')[0]).toBe('/pages/detail/serve/serviceIndex')
+    expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ id: 'S-8', isShowCollect: sent })
+  })
+
+  it.each([
+    ['ok', true, { status: 'ok', data: null }],
+    ['refused', false, { status: 'refused', answer: { state: 'error', msg: '操作失败' } }],
+    ['failed', false, { status: 'failed', reason: 'transport' }],
+  ] as const)('a collect answered %s leaves is_follow %s and opens nothing', async (_, after, outcome) => {
+    vi.mocked(service.serviceServiceCollection).mockImplementation(answering(outcome))
+    const list = reactive([supply()])
+    const wrapper = mount(cooperationServeList, { props: { list } })
+    await wrapper.find('.serve-row__collect').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(service.serviceServiceCollection)).toHaveBeenCalledWith({ id: 'S-8', is_follow: true }, expect.any(Function))
+    expect(list[0]!.is_follow).toBe(after)
+    expect(wrapper.find('.serve-row__collect').text()).toBe(after ? '已收藏' : '收藏')
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,68 @@
+import type { CallOutcome } from '@/service/types'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { service } from '@/service'
+import expertsList from './expertsList.vue'
+
+vi.mock('@/platform/navigation', async () => ({
+  navigateTo: vi.fn(async () => true),
+  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
+}))
+vi.mock('@/service', () => ({ service: { userExpertFollow: vi.fn() } }))
+
+function answering(outcome: CallOutcome) {
+  return (_params: unknown, onOk?: (data: unknown) => void) => {
+    if (outcome.status === 'ok')
+      onOk?.(outcome.data)
+    return Promise.resolve(outcome)
+  }
+}
+
+const expert = { id: 71, name: '陈教授', titles: '研究员', unit: '省农科院', img_url: 'http://h/upload/e.png', site_name: '青河县', trade_name: '种植', support_type: '1', phone: '13700137000', is_follow: false }
+
+describe('expertsList', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+
+  it('shows badge, portrait, titles, unit, chips and the phone line with heart', () => {
+    const card = mount(expertsList, { props: { list: [expert] } }).find('.expert-card')
+    expect(card.find('.expert-card__badge').attributes('src')).toBe('/static/zhuan.png')
+    expect(card.find('.expert-card__photo').attributes('src')).toBe('http://h/upload/e.png')
+    expect(card.find('.expert-card__head').text()).toBe('陈教授研究员')
+    expect(card.findAll('.expert-card__chip').map(c => c.text())).toEqual(['青河县', '种植', '受聘'])
+    expect(card.find('.expert-card__phone').text()).toBe('电话:13700137000')
+    expect(card.find('.expert-card__heart').attributes('style')).toContain('#999999')
+  })
+
+  it('without portrait shows the grey box, without phone neither phone line nor heart', () => {
+    const card = mount(expertsList, { props: { list: [{ ...expert, img_url: '', phone: '', support_type: 0 }] } })
+    expect(card.find('.expert-card__photo--empty img').attributes('src')).toBe('/static/img/man.png')
+    expect(card.find('.expert-card__phone').exists()).toBe(false)
+    expect(card.find('.expert-card__heart').exists()).toBe(false)
+    expect(card.findAll('.expert-card__chip').map(c => c.text())).toEqual(['青河县', '种植'])
+  })
+
+  it('opens the expert page on a tap on the row', async () => {
+    const wrapper = mount(expertsList, { props: { list: [expert] } })
+    await wrapper.find('.expert-card').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/experts/index?id=71' })
+  })
+
+  it.each([
+    ['ok', '#DC143C', { status: 'ok', data: null }],
+    ['refused', '#999999', { status: 'refused', answer: { state: 'error' } }],
+    ['failed', '#999999', { status: 'failed', reason: 'offline' }],
+  ] as const)('a follow answered %s colours the heart %s and opens nothing', async (_, colour, outcome) => {
+    vi.mocked(service.userExpertFollow).mockImplementation(answering(outcome))
+    const list = reactive([{ ...expert }])
+    const wrapper = mount(expertsList, { props: { list } })
+    await wrapper.find('.expert-card__heart').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(service.userExpertFollow)).toHaveBeenCalledWith({ id: 71, is_follow: true }, expect.any(Function))
+    expect(list[0]!.is_follow).toBe(outcome.status === 'ok')
+    expect(wrapper.find('.expert-card__heart').attributes('style')).toContain(colour)
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+})

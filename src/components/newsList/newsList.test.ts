@@ -1,0 +1,55 @@
+import { mount } from '@vue/test-utils'
+import { navigateTo } from '@/platform/navigation'
+import newsList from './newsList.vue'
+
+vi.mock('@/platform/navigation', async () => ({
+  navigateTo: vi.fn(async () => true),
+  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
+}))
+
+function opened() {
+  const { url } = vi.mocked(navigateTo).mock.calls.at(-1)![0]
+  const [path, query = ''] = url.split('?')
+  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+}
+
+const row = { id: 7, image: 'http://h/upload/a.png', title: '春耕', content: '<p>摘要</p>', author: '王明', time: '2024-03-05 08:30:00' }
+
+describe('newsList', () => {
+  it('draws nothing for an empty or missing list', () => {
+    expect(mount(newsList, { props: { list: [] } }).findAll('.news-card')).toHaveLength(0)
+    expect(mount(newsList, { props: { list: null } }).findAll('.news-card')).toHaveLength(0)
+  })
+
+  it('shows title, summary, author and the date part of the time', () => {
+    const card = mount(newsList, { props: { list: [row] } }).find('.news-card')
+    expect(card.find('.news-card__title').text()).toBe('春耕')
+    expect(card.find('.news-card__summary').text()).toBe('摘要')
+    expect(card.find('.news-card__author').text()).toBe('王明')
+    expect(card.find('.news-card__time').text()).toBe('2024-03-05')
+  })
+
+  it('falls back to "未填写" for an empty author and to nothing for a missing time', () => {
+    const card = mount(newsList, { props: { list: [{ ...row, author: '', time: undefined }] } })
+    expect(card.find('.news-card__author').text()).toBe('未填写')
+    expect(card.find('.news-card__time').text()).toBe('')
+  })
+
+  it('opens the article with its id whole', async () => {
+    const wrapper = mount(newsList, { props: { list: [row, { ...row, id: 'a&b=c#d' }] } })
+    await wrapper.findAll('.news-card')[1]!.trigger('click')
+    expect(opened()).toEqual({ path: '/pages/detail/news/index', query: { id: 'a&b=c#d' } })
+  })
+
+  it('renders a summary with script and handler markup without running any of it', () => {
+    const hits = window as { __hit?: number }
+    const content = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script><b>仍然显示</b>'
+    const wrapper = mount(newsList, { props: { list: [{ ...row, content }] }, attachTo: document.body })
+    const summary = wrapper.find('.news-card__summary')
+    expect(summary.find('b').text()).toBe('仍然显示')
+    expect(summary.find('script').exists()).toBe(false)
+    expect(summary.find('img').attributes('onerror')).toBeUndefined()
+    expect(hits.__hit).toBeUndefined()
+    wrapper.unmount()
+  })
+})

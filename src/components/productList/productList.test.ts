@@ -1,0 +1,43 @@
+import { mount } from '@vue/test-utils'
+import { navigateTo } from '@/platform/navigation'
+import SwipeRow from '../swipeRow/swipeRow.vue'
+import productList from './productList.vue'
+
+vi.mock('@/platform/navigation', async () => ({
+  navigateTo: vi.fn(async () => true),
+  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
+}))
+
+function rows() {
+  return [
+    { id: 4, image: 'http://h/upload/g.png', content: '高山茶', tags: ['绿茶'], price: '￥88' },
+    { id: 5, image: '', content: '菜籽油', price: '￥40' },
+  ]
+}
+
+describe('productList (swipe goods card)', () => {
+  it('shows picture, content, chips and price; an empty or broken picture shows the placeholder', async () => {
+    const wrapper = mount(productList, { props: { list: rows() } })
+    const [first, second] = wrapper.findAll('.goods-swipe-row')
+    expect(first!.find('.goods-swipe-row__content').text()).toBe('高山茶')
+    expect(first!.find('.goods-swipe-row__price').text()).toBe('￥88')
+    expect(second!.find('img').attributes('src')).toBe('/static/img/noimg.png')
+    await first!.find('img').trigger('error')
+    expect(first!.find('img').attributes('src')).toBe('/static/img/noimg.png')
+  })
+
+  it('opens the detail with id and position on a tap on the content', async () => {
+    const wrapper = mount(productList, { props: { list: rows() } })
+    await wrapper.findAll('.swipe-row__content')[1]!.trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/product/index?id=5&index=1' })
+  })
+
+  it.each([
+    [true, []],
+    [false, [[{ index: 1 }]]],
+  ])('with disabled %s a button tap raises collect %j', async (disabled, raised) => {
+    const wrapper = mount(productList, { props: { list: rows(), disabled } })
+    await wrapper.findAllComponents(SwipeRow)[1]!.findAll('.swipe-row__button')[0]!.trigger('click')
+    expect(wrapper.emitted('collect') ?? []).toEqual(raised)
+  })
+})

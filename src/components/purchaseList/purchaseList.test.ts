@@ -1,0 +1,123 @@
+import type { CallOutcome } from '@/service/types'
+import type { PurchaseRecord } from '@/types/market'
+import { flushPromises, mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { navigateTo } from '@/platform/navigation'
+import { service } from '@/service'
+import SwipeRow from '../swipeRow/swipeRow.vue'
+import purchaseList from './purchaseList.vue'
+
+vi.mock('@/platform/navigation', async () => ({
+  navigateTo: vi.fn(async () => true),
+  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
+}))
+vi.mock('@/service', () => ({ service: { personalGoodsPurchaseCollection: vi.fn() } }))
+
+// Answers as the client does: onOk only on "ok", and the promise always settles.
+function answering(outcome: CallOutcome) {
+  return (_params: unknown, onOk?: (data: unknown) => void) => {
+    if (outcome.status === 'ok')
+      onOk?.(outcome.data)
+    return Promise.resolve(outcome)
+  }
+}
+
+function demand(extra: Partial<PurchaseRecord> = {}): PurchaseRecord {
+  return {
+    id: 31,
+    name: '收购生猪',
+    quantity: 100,
+    unit: '头',
+    total_price: 500,
+    purchaser_name: '青河食品厂',
+    contacts: '孙立',
+    phone: '13800138000',
+    type_name: '长期采购',
+    tarde_name: '畜牧',
+    creator_user_name: '孙立',
+    is_follow: false,
+    ...extra,
+  }
+}
+
+describe('purchaseList', () => {
+  beforeEach(() => {
+    vi.clearAllMocks()
+  })
+
+  it('draws the swipe layout lines', () => {
+    const row = mount(purchaseList, { props: { list: [demand()] } }).find('.purchase-row')
+    expect(row.find('.purchase-row__title').text()).toBe('收购生猪 100头/500元')
+    const lines = row.findAll('.purchase-row__line').map(l => l.text().replace(/\s+/g, ' '))
+    expect(lines).toEqual(['采购商:青河食品厂', '联系方式:孙立 13800138000', '采购类型:长期采购 行业:畜牧'])
+  })
+
+  it('leaves out the industry when there is none, and draws the plain layout from its own keys', () => {
+    const swipe = mount(purchaseList, { props: { list: [demand({ tarde_name: '' })] } })
+    expect(swipe.findAll('.purchase-row__line')[2]!.text()).toBe('采购类型:长期采购')
+    const plain = mount(purchaseList, { props: { list: [demand()], type: false } })
+    expect(plain.findComponent(SwipeRow).exists()).toBe(false)
+    expect(plain.find('.purchase-row__title').text()).toBe('收购生猪')
+    expect(plain.findAll('.purchase-row__line').map(l => l.text())).toEqual(['采购商:孙立', '联系方式:13800138000', '采购类型:长期采购'])
+  })
+
+  it.each([true, false])('opens the demand by id from the %s layout', async (type) => {
+    const wrapper = mount(purchaseList, { props: { list: [demand()], type } })
+    await wrapper.find(type ? '.swipe-row__content' : '.purchase-row').trigger('click')
+    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/purchase/index?id=31' })
+  })
+
+  it.each([false, true])('draws no collect control with collect false (is_follow %s)', (isFollow) => {
+    const wrapper = mount(purchaseList, { props: { list: [demand({ is_follow: isFollow })], collect: false } })
+    expect(wrapper.find('.purchase-row__collect').exists()).toBe(false)
+  })
+
+  it.each([
+    ['ok', true, { status: 'ok', data: null }],
+    ['refused', false, { status: 'refused', answer: { state: 'error', msg: '请先登录' } }],
+    ['failed', false, { status: 'failed', reason: 'offline' }],
+  ] as const)('a collect answered %s leaves is_follow %s', async (_, after, outcome) => {
+    vi.mocked(service.personalGoodsPurchaseCollection).mockImplementation(answering(outcome))
+    const list = reactive([demand()])
+    const wrapper = mount(purchaseList, { props: { list, collect: true } })
+    await wrapper.find('.purchase-row__collect').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(service.personalGoodsPurchaseCollection).mock.calls[0]![0]).toEqual({ id: 31, is_follow: true })
+    expect(list[0]!.is_follow).toBe(after)
+    expect(wrapper.find('.purchase-row__collect').text()).toBe(after ? '已收藏' : '收藏')
+    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+  })
+
+  it('shows the old state until the answer arrives, and uncollects a collected row', async () => {
+    let settle!: (outcome: CallOutcome) => void
+    vi.mocked(service.personalGoodsPurchaseCollection).mockImplementation(() => new Promise((resolve) => {
+      settle = resolve
+    }))
+    const list = reactive([demand({ is_follow: true })])
+    const wrapper = mount(purchaseList, { props: { list, collect: true, type: false } })
+    await wrapper.find('.purchase-row__collect').trigger('click')
+    expect(wrapper.find('.purchase-row__collect').text()).toBe('已收藏')
+    expect(vi.mocked(service.personalGoodsPurchaseCollection).mock.calls[0]![0]).toEqual({ id: 31, is_follow: false })
+    settle({ status: 'ok', data: null })
+    await flushPromises()
+    expect(list[0]!.is_follow).toBe(false)
+    expect(wrapper.find('.purchase-row__collect i').attributes('style')).toContain('#666666')
+  })
+
+  it('keeps one row open at most and reports button taps with both positions', async () => {
+    const list = reactive([demand({ show: true }), demand({ id: 32 }), demand({ id: 33 })])
+    const wrapper = mount(purchaseList, { props: { list, disabled: false } })
+    const rows = wrapper.findAllComponents(SwipeRow)
+    rows[2]!.vm.$emit('open')
+    expect(list.map(r => r.show)).toEqual([false, false, true])
+    await rows[2]!.find('.swipe-row__button').trigger('click')
+    expect(wrapper.emitted('collect')).toEqual([[{ index: 2, index1: 0 }]])
+    expect(list.map(r => r.id)).toEqual([31, 32, 33])
+  })
+
+  it('raises nothing from buttons while swiping is off (the default)', async () => {
+    const wrapper = mount(purchaseList, { props: { list: [demand()] } })
+    await wrapper.find('.swipe-row__button').trigger('click')
+    expect(wrapper.emitted('collect')).toBeUndefined()
+  })
+})

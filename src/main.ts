@@ -1,7 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
-import { prepareBeforeMount } from './app/lifecycle'
 import App from './App.vue'
+import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/tab-bar/tab-bar.vue'
 import './styles/global.css'
 import './styles/icons.css'

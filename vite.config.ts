@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
-import { rpx } from './build/rpx'
+import { rpx } from './build/rpx.ts'
 
 export default defineConfig({
   base: './',

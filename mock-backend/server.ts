@@ -12,6 +12,7 @@ import { registerAccountRoutes } from './handlers/account'
 import { registerCollectRoutes } from './handlers/collect'
 import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
+import { registerInfoRoutes } from './handlers/info'
 import { registerMessageRoutes } from './handlers/message'
 import { registerSiteRoutes } from './handlers/site'
 import { registerSwitchRoutes } from './handlers/switches'
@@ -105,6 +106,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerFollowRoutes(api)
   registerCollectRoutes(api)
   registerFileRoutes(api)
+  registerInfoRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

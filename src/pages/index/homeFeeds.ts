@@ -1,0 +1,354 @@
+// The home tab's feeds: how each answer becomes the rows its card draws, and the load that sends
+// the requests. Every answer writes only its own section; an answer that is missing or carries no
+// usable list leaves the section as it was.
+import type { ServiceClient } from '@/service'
+import type { CallOutcome, PageResult } from '@/service/types'
+import type { ArtelRecord, FirmRecord } from '@/types/actors'
+import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord, StatisticRecord } from '@/types/home'
+import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCardRow, NoticeRecord, RecordId } from '@/types/info'
+import type { GoodsCardRow, GoodsRecord } from '@/types/market'
+import type { MenuEntry } from '@/types/menu'
+import { ref } from 'vue'
+import { buildUrl } from '@/platform/navigation'
+import { isBlank, isSet, textOf } from '@/utils/format'
+
+export const NOIMG = '/static/img/noimg.png'
+/** Site id of the whole region; only there are the pilot counties listed. */
+export const WHOLE_REGION = 450000
+export const COUNTY_ROUTE = '/pages/detail/poverty/index'
+export const SERVICES_ROUTE = '/pages/list/serve/more'
+const FEATURED_GOODS = 5
+const PROCUREMENT_ROWS = 2
+const INQUIRY_ROWS = 1
+
+export function isWholeRegion(site: unknown): boolean {
+  return Number(site) === WHOLE_REGION
+}
+
+function arrayOf<T>(answer: unknown): T[] | null {
+  return Array.isArray(answer) ? answer as T[] : null
+}
+
+function pageListOf<T>(answer: unknown): T[] | null {
+  const list = answer !== null && typeof answer === 'object' ? (answer as Partial<PageResult<T>>).list : undefined
+  return arrayOf<T>(list)
+}
+
+/** Rows with at least one element, or null: an empty answer keeps what the section shows. */
+function nonEmpty<T>(rows: T[] | null): T[] | null {
+  return rows && rows.length > 0 ? rows : null
+}
+
+function picture(imgAddress: string, path: unknown, fallback: string): string {
+  return isBlank(path) ? fallback : imgAddress + String(path)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Mapping of the answers. Each returns null when the section keeps what it had.
+
+export interface Banner {
+  image: string
+  /** The news article the banner opens; none for the placeholder. */
+  id?: RecordId
+}
+
+export const PLACEHOLDER_BANNERS: readonly Banner[] = [{ image: NOIMG }]
+
+export function mapBanners(answer: unknown, imgAddress: string): Banner[] | null {
+  const rows = nonEmpty(arrayOf<SlideImageRecord>(answer))
+  return rows && rows.map(row => ({ image: picture(imgAddress, row?.image_url, NOIMG), id: row?.id }))
+}
+
+export interface CommonServices {
+  title: string
+  entries: MenuEntry[]
+}
+
+/** Only the first group is the common services; no groups at all empties the section. */
+export function mapServiceGroups(answer: unknown): CommonServices | null {
+  const groups = arrayOf<ServiceTypeRecord>(answer)
+  if (!groups)
+    return null
+  const first = groups[0]
+  const children = arrayOf<MenuEntry>(first?.childList) ?? []
+  return {
+    title: textOf(first?.name),
+    entries: children.map(child => ({ ...child, url: SERVICES_ROUTE })),
+  }
+}
+
+/** Any present list replaces the counties, an empty one too. */
+export function mapCounties(answer: unknown): MenuEntry[] | null {
+  const rows = arrayOf<SiteIconRecord>(answer)
+  return rows && rows.map(row => ({ ...row, url: COUNTY_ROUTE }))
+}
+
+export interface StatTile {
+  name: string
+  /** Glyph of the icon font. */
+  icon: string
+  color: string
+  main: string
+  /** The red figure beside the main one, tiles 0 to 2 only. */
+  second?: string
+  label?: string
+}
+
+interface TileSpec {
+  name: string
+  icon: string
+  color: string
+  main: keyof StatisticRecord
+  second?: keyof StatisticRecord
+  label?: string
+}
+
+const TILE_SPECS: readonly TileSpec[] = [
+  { name: '企业', icon: 'qiye', color: '#E9AB00', main: 'userFirmCount', second: 'userFirmSupportCount', label: '合作' },
+  { name: '合作社', icon: 'hezuoshe', color: '#32B24D', main: 'userArtelCount', second: 'userArtelSupportCount', label: '支持' },
+  { name: '专家', icon: 'zhuanjia', color: '#EF8FC5', main: 'userExpertCount', second: 'userExpertSupportCount', label: '受聘' },
+  { name: '致富带头人', icon: 'lingdao', color: '#FC8E77', main: 'userPioneerCount' },
+  { name: '社员', icon: 'nonghuxinxi', color: '#6CAF23', main: 'artelMemberCount' },
+  { name: '商品', icon: 'xiaoliang', color: '#9F9CE9', main: 'goodsCount' },
+]
+
+function tileOf(spec: TileSpec, main: string, second: string): StatTile {
+  const tile: StatTile = { name: spec.name, icon: spec.icon, color: spec.color, main }
+  if (spec.second) {
+    tile.second = second
+    tile.label = spec.label
+  }
+  return tile
+}
+
+export function initialTiles(): StatTile[] {
+  return TILE_SPECS.map(spec => tileOf(spec, '0', '0'))
+}
+
+/** Main figures as received (nothing for a missing one); second figures "0" when not set. */
+export function mapStatistic(answer: unknown): StatTile[] | null {
+  if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
+    return null
+  const stat = answer as StatisticRecord
+  return TILE_SPECS.map((spec) => {
+    const main = stat[spec.main]
+    const second = spec.second ? stat[spec.second] : undefined
+    return tileOf(spec, textOf(main), isSet(second) ? String(second) : '0')
+  })
+}
+
+/** The activity page's list replaces the rows, an empty one too. */
+export function mapActivities(answer: unknown, imgAddress: string): ActivityCardRow[] | null {
+  const rows = pageListOf<ActivityRecord>(answer)
+  return rows && rows.map(row => ({ ...row, image: imgAddress + textOf(row.image_url) }))
+}
+
+export function goodsPrice(price: unknown): string {
+  return isSet(price) ? `￥${String(price).trim()}` : '￥待定'
+}
+
+export function goodsCardRow(row: GoodsRecord, imgAddress: string): GoodsCardRow {
+  return {
+    id: row.id,
+    name: row.name,
+    user_identy_name: row.user_identy_name,
+    specifications: row.specifications,
+    shipments: row.shipments,
+    unit: row.unit,
+    hits: row.hits,
+    image: imgAddress + textOf(row.image_url),
+    price: goodsPrice(row.retail_price),
+    tags: isBlank(row.creator_user_name) ? [] : [String(row.creator_user_name)],
+  }
+}
+
+export function mapHotGoods(answer: unknown, imgAddress: string): GoodsCardRow[] | null {
+  const rows = nonEmpty(pageListOf<GoodsRecord>(answer))
+  return rows && rows.slice(0, FEATURED_GOODS).map(row => goodsCardRow(row, imgAddress))
+}
+
+export function mapNews(answer: unknown, imgAddress: string): NewsCardRow[] | null {
+  const rows = nonEmpty(arrayOf<NewsRecord>(answer))
+  return rows && rows.map(row => ({
+    ...row,
+    image: picture(imgAddress, row.image_url, NOIMG),
+    title: row.name,
+    content: row.digest,
+    time: row.release_time,
+  }))
+}
+
+export function mapNotices(answer: unknown): NoticeCardRow[] | null {
+  const rows = nonEmpty(arrayOf<NoticeRecord>(answer))
+  return rows && rows.map(row => ({ ...row, title: row.name, content: row.digest, time: row.release_time }))
+}
+
+/** A cooperative as the enterprise card draws it. */
+export type ArtelRow = FirmRecord & Partial<ArtelRecord>
+
+export function mapArtels(answer: unknown, imgAddress: string): ArtelRow[] | null {
+  const rows = nonEmpty(arrayOf<ArtelRow>(answer))
+  return rows && rows.map(row => ({ ...row, image_url: picture(imgAddress, row.image_url, '') }))
+}
+
+/** Keeps the first row of each id; rows without an id are kept as they are. */
+export function uniqueRows<T extends { id?: unknown }>(rows: T[]): T[] {
+  const seen = new Set<string>()
+  return rows.filter((row) => {
+    if (isBlank(row?.id))
+      return true
+    const key = String(row.id)
+    if (seen.has(key))
+      return false
+    seen.add(key)
+    return true
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes
+
+export const FEED_TABS = [{ name: '新闻动态' }, { name: '通知公告' }, { name: '询价采购' }]
+
+/** The feed's "更多>" route; before any tab report the news list opens on its first tab. */
+export function moreRoute(tab: number | null): string {
+  switch (tab) {
+    case 0: return '/pages/list/news/index?index=0'
+    case 1: return '/pages/list/note/index?index=1'
+    case 2: return '/pages/list/inquiryProcurement/index?index=2'
+    default: return '/pages/list/news/index?index='
+  }
+}
+
+/** Tiles 0 to 4 open the directory on the tab of their position, tile 5 the goods list. */
+export function statRoute(index: number): string {
+  return index === 5 ? '/pages/list/product/index' : `/pages/list/enterprise/index?index=${index}`
+}
+
+export function bannerRoute(banner: Banner | undefined): string | null {
+  return banner && !isBlank(banner.id) ? buildUrl('/pages/detail/news/index', { id: String(banner.id) }) : null
+}
+
+// ---------------------------------------------------------------------------------------------
+// The load
+
+export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
+  | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
+  | 'indexExampleArtelList'>
+
+type Section = 'counties' | 'tiles' | 'activities' | 'goods' | 'news' | 'notices' | 'artels'
+
+function settled(promises: Array<Promise<unknown>>): Promise<void> {
+  return Promise.allSettled(promises).then(() => undefined)
+}
+
+export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
+  const img = api.IMgAddress
+  const banners = ref<Banner[]>([...PLACEHOLDER_BANNERS])
+  const servicesTitle = ref('')
+  const services = ref<MenuEntry[]>([])
+  const counties = ref<MenuEntry[]>([])
+  const tiles = ref<StatTile[]>(initialTiles())
+  const activities = ref<ActivityCardRow[]>([])
+  const goods = ref<GoodsCardRow[]>([])
+  const news = ref<NewsCardRow[]>([])
+  const notices = ref<NoticeCardRow[]>([])
+  const inquiry = ref<NoticeRecord[]>([])
+  const artels = ref<ArtelRow[]>([])
+
+  // Pull-downs may follow each other before the answers are in: an answer never overwrites one
+  // of a later load, and the inquiry feed only takes answers of the latest load.
+  let generation = 0
+  const applied: Partial<Record<Section, number>> = {}
+
+  function isCurrent(section: Section, gen: number): boolean {
+    if (gen < (applied[section] ?? 0))
+      return false
+    applied[section] = gen
+    return true
+  }
+
+  function feed<T>(
+    section: Section,
+    gen: number,
+    call: Promise<CallOutcome>,
+    map: (data: unknown) => T | null,
+    write: (value: T) => void,
+  ): Promise<void> {
+    return call.then((outcome) => {
+      if (outcome.status !== 'ok')
+        return
+      const value = map(outcome.data)
+      if (value !== null && isCurrent(section, gen))
+        write(value)
+    })
+  }
+
+  function loadInquiry(gen: number): Promise<void> {
+    return api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false).then((first) => {
+      const procurement = first.status === 'ok' ? arrayOf<NoticeRecord>(first.data) : null
+      if (!procurement || gen !== generation)
+        return
+      inquiry.value = uniqueRows(procurement.slice(0, PROCUREMENT_ROWS))
+      return api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false).then((second) => {
+        const rows = second.status === 'ok' ? arrayOf<NoticeRecord>(second.data) : null
+        if (!rows || gen !== generation)
+          return
+        inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
+      })
+    })
+  }
+
+  /** Counties to cooperatives; resolves when every answer of this load has been handled. */
+  function init(): Promise<void> {
+    const gen = ++generation
+    const done = [
+      feed('counties', gen, api.siteGetSiteIcon({}, undefined, true), mapCounties, (v) => {
+        counties.value = v
+      }),
+      feed('tiles', gen, api.statistic({}, undefined, true), mapStatistic, (v) => {
+        tiles.value = v
+      }),
+      feed('activities', gen, api.activityActivityList({ page_number: 1, page_size: 3 }, undefined, true), d => mapActivities(d, img), (v) => {
+        activities.value = v
+      }),
+      feed('goods', gen, api.indexHotGoodsList({}, undefined, true), d => mapHotGoods(d, img), (v) => {
+        goods.value = v
+      }),
+      feed('news', gen, api.indexNewsList({}, undefined, true), d => mapNews(d, img), (v) => {
+        news.value = v
+      }),
+      feed('notices', gen, api.indexNoticeList({}, undefined, true), mapNotices, (v) => {
+        notices.value = v
+      }),
+      loadInquiry(gen),
+      // The backend reads this limit as an offset and a count in one text.
+      feed('artels', gen, api.indexExampleArtelList({ limit: '0,3' }, undefined, true), d => mapArtels(d, img), (v) => {
+        artels.value = v
+      }),
+    ]
+    stopPullDown()
+    return settled(done)
+  }
+
+  /** The screen's first load: common services and banners, then the feeds. */
+  function load(): Promise<void> {
+    const services$ = api.service(undefined, true).then((outcome) => {
+      const value = outcome.status === 'ok' ? mapServiceGroups(outcome.data) : null
+      if (value) {
+        servicesTitle.value = value.title
+        services.value = value.entries
+      }
+    })
+    const banners$ = api.indexSlideNewsList(undefined, true).then((outcome) => {
+      const value = outcome.status === 'ok' ? mapBanners(outcome.data, img) : null
+      if (value)
+        banners.value = value
+    })
+    return settled([services$, banners$, init()])
+  }
+
+  return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init }
+}
+
+export type HomeFeeds = ReturnType<typeof createHomeFeeds>

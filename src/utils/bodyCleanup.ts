@@ -1,0 +1,38 @@
+// Rewrites of server article bodies before they are sanitised and shown: fixed picture and table
+// sizes give way to the screen's width, and notice bodies lose their links to the download path
+// (the notice's files are offered in its attachment list instead).
+
+export interface BodyRules {
+  /** Every "<img " gets the style "max-width: 100%;" as its first attribute. */
+  images?: boolean
+  /** Links to "/Asset/download" lose their address. */
+  downloadLinks?: boolean
+}
+
+const WHOLE_WIDTH = /\swidth="\d+"/g
+const WHOLE_HEIGHT = /\sheight="\d+"/g
+const IMG_OPEN = /<img\s/gi
+const DOWNLOAD_HREF = /href="\/Asset\/download/g
+
+/**
+ * The body with the size rules always applied and the others as asked; a missing or empty body
+ * is the empty text. Only whole numbers in double quotes are sizes to rewrite: units, per cent,
+ * single quotes and upper-case names are the author's own choice and stay.
+ */
+export function cleanBody(html: unknown, rules: BodyRules = {}): string {
+  if (html === null || html === undefined || html === '')
+    return ''
+  let body = String(html)
+    .replace(WHOLE_WIDTH, ' width=\'100%\'')
+    .replace(WHOLE_HEIGHT, ' height=\'auto\'')
+  if (rules.images)
+    body = body.replace(IMG_OPEN, '<img style="max-width: 100%;" ')
+  if (rules.downloadLinks)
+    body = body.replace(DOWNLOAD_HREF, '')
+  return body
+}
+
+export const NEWS_BODY: BodyRules = { images: true }
+export const NOTICE_BODY: BodyRules = { images: true, downloadLinks: true }
+/** Incubation and activity details: the size rules only. */
+export const SIZES_ONLY: BodyRules = {}

@@ -1,0 +1,146 @@
+import type { ComputedRef, Ref } from 'vue'
+import type { CallOutcome, PageResult } from '@/service/types'
+import { computed, readonly, ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
+
+/** Footer state: more can be asked for, a next page is on its way, or the list has ended. */
+export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
+
+/** Asks for one page (from 1); the promise always settles with what happened. */
+export type PageFetch<R> = (page: number, pageSize: number) => Promise<CallOutcome<PageResult<R>>>
+
+export interface PagedListOptions<R, T> {
+  fetch: PageFetch<R>
+  /** Turns a row of the answer into the row on screen. */
+  map?: (row: R) => T
+  /** Rows asked for per page; 8 when unset. */
+  pageSize?: number
+  /**
+   * Registers the calling screen's pull-down (reload) and reach-bottom (loadMore) hooks for this
+   * list. Screens with several lists use `usePagedListHooks` instead.
+   */
+  pageHooks?: boolean
+  /** Ends the pull-down indicator when a page-1 request settles, whatever its outcome; on by default. */
+  stopsPullDown?: boolean
+}
+
+export interface PagedList<T> {
+  /** Rows on screen; deep, as cards change a row's fields in place. */
+  rows: Ref<T[]>
+  loadStatus: Readonly<Ref<LoadStatus>>
+  /** True once a page-1 request has settled and there are no rows: the empty state shows. */
+  isEmpty: ComputedRef<boolean>
+  /** The last page merged into `rows` (0 before the first). */
+  pageNumber: Readonly<Ref<number>>
+  lastPage: Readonly<Ref<boolean>>
+  /** A page-1 request is on its way. */
+  reloading: Readonly<Ref<boolean>>
+  /**
+   * Asks for page 1 at once, even while other requests are out; their answers are dropped.
+   * Resolves when this request has settled (or was itself superseded).
+   */
+  reload: () => Promise<void>
+  /** Asks for the next page, unless one is already on its way, page 1 is, or the list has ended. */
+  loadMore: () => Promise<void>
+}
+
+export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 8
+  const map = options.map ?? ((row: R) => row as unknown as T)
+  const stopsPullDown = options.stopsPullDown ?? true
+
+  const rows = ref([]) as Ref<T[]>
+  const loadStatus = ref<LoadStatus>('loadmore')
+  const pageNumber = ref(0)
+  const lastPage = ref(false)
+  const reloading = ref(false)
+  const settled = ref(false)
+  let nextInFlight = false
+  // Rows on screen may belong to an older filter after a failed page 1: the next page must not
+  // be appended to them.
+  let needsFirstPage = true
+  // Bumped by every page-1 request; an answer sent under an older value is stale.
+  let epoch = 0
+
+  async function ask(page: number): Promise<CallOutcome<PageResult<R>>> {
+    try {
+      return await options.fetch(page, pageSize)
+    }
+    catch {
+      return { status: 'failed', reason: 'transport' }
+    }
+  }
+
+  function mapped(data: PageResult<R> | undefined): T[] {
+    return Array.isArray(data?.list) ? data.list.map(row => map(row)) : []
+  }
+
+  async function reload(): Promise<void> {
+    const mine = ++epoch
+    nextInFlight = false
+    reloading.value = true
+    loadStatus.value = 'loadmore'
+    const outcome = await ask(1)
+    if (mine !== epoch)
+      return
+    reloading.value = false
+    settled.value = true
+    if (outcome.status === 'ok') {
+      rows.value = mapped(outcome.data)
+      pageNumber.value = 1
+      lastPage.value = Boolean(outcome.data?.lastPage)
+      needsFirstPage = false
+      loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
+    }
+    else {
+      needsFirstPage = true
+    }
+    if (stopsPullDown)
+      stopPullDownRefresh()
+  }
+
+  async function loadMore(): Promise<void> {
+    if (nextInFlight || reloading.value)
+      return
+    if (needsFirstPage)
+      return reload()
+    if (lastPage.value) {
+      loadStatus.value = 'nomore'
+      return
+    }
+    const mine = epoch
+    const page = pageNumber.value + 1
+    nextInFlight = true
+    loadStatus.value = 'loading'
+    const outcome = await ask(page)
+    if (mine !== epoch)
+      return
+    nextInFlight = false
+    if (outcome.status === 'ok') {
+      rows.value = [...rows.value, ...mapped(outcome.data)]
+      pageNumber.value = page
+      lastPage.value = Boolean(outcome.data?.lastPage)
+    }
+    loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
+  }
+
+  const list: PagedList<T> = {
+    rows,
+    loadStatus: readonly(loadStatus),
+    isEmpty: computed(() => settled.value && rows.value.length === 0),
+    pageNumber: readonly(pageNumber),
+    lastPage: readonly(lastPage),
+    reloading: readonly(reloading),
+    reload,
+    loadMore,
+  }
+  if (options.pageHooks)
+    usePagedListHooks(() => list)
+  return list
+}
+
+/** Sends the screen's pull-down and reach-bottom to the list on show (the chosen tab's). */
+export function usePagedListHooks(active: () => Pick<PagedList<unknown>, 'reload' | 'loadMore'>): void {
+  onPullDownRefresh(() => active().reload())
+  onReachBottom(() => active().loadMore())
+}

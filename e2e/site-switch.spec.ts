@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/fixtures'
 
 // The hub top bar's site switch, seen from the home tab: the backend's answer decides, and the
 // chosen site is what every later request carries.

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import newsList from '@/components/newsList/newsList.vue'
 import noticeList from '@/components/noticeList/noticeList.vue'
+import { hooks } from '@/components/siteListScreen/siteListFakes'
 import NewsPage from '@/pages/list/news/index.vue'
 import NotePage from '@/pages/list/note/index.vue'
 
@@ -9,7 +10,6 @@ const fake = vi.hoisted(() => {
   return {
     page,
     stored: '451001' as unknown,
-    hooks: {} as Record<string, (...args: unknown[]) => unknown>,
     service: {
       IMgAddress: 'http://api.test/upload',
       getSiteInfo: () => fake.stored,
@@ -22,18 +22,7 @@ const fake = vi.hoisted(() => {
 
 vi.mock('@/service', () => ({ service: fake.service }))
 vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: () => {},
-  onHide: () => {},
-  onPullDownRefresh: (hook: () => unknown) => { fake.hooks.pullDown = hook },
-  onReachBottom: (hook: () => unknown) => { fake.hooks.reachBottom = hook },
-  stopPullDownRefresh: vi.fn(),
-  registerBackHandler: () => () => {},
-  navigateTo: vi.fn(async () => true),
-  navigateBack: vi.fn(async () => true),
-  reLaunch: vi.fn(async () => true),
-  buildUrl: (path: string) => path,
-}))
+vi.mock('@/platform/navigation', async () => (await import('@/components/siteListScreen/siteListFakes')).navigationFake)
 
 const news = fake.service.indexNewsPage
 const notices = fake.service.indexNoticPage
@@ -94,7 +83,7 @@ describe('news and notice list screens', () => {
     expect(wrapper.find('[data-test="site-label"]').text()).toBe('西岭')
     expect(lastParams(news)).toMatchObject({ page_number: 1, site_id: 451002, keyword: '春耕' })
 
-    void fake.hooks.pullDown!()
+    void hooks.pullDown!()
     expect(lastParams(news)).toMatchObject({ page_number: 1, site_id: 451002, keyword: '春耕' })
   })
 

@@ -40,7 +40,10 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
   let queryId = ''
   let closed = false
 
-  const shareOf = (record: R): ShareData => share!(record, textOf(record.id) || queryId)
+  function publish(record: R): void {
+    if (store && share)
+      store.setFxdata(share(record, textOf(record.id) || queryId))
+  }
 
   onLoad((query) => {
     queryId = textOf(query.id)
@@ -51,7 +54,7 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
       const shown = { ...data, content: cleanBody(data.content, options.body) }
       detail.value = shown
       options.onRecord?.(shown)
-      store?.setFxdata(shareOf(data))
+      publish(data)
     })
   })
 
@@ -59,7 +62,7 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
   if (store) {
     onShow(() => {
       if (detail.value)
-        store.setFxdata(shareOf(detail.value))
+        publish(detail.value)
     })
   }
 

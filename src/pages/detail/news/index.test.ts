@@ -1,24 +1,11 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { useStore } from '@/store'
+import { fire, openScreen, resetNavigation } from '../detailFakes'
 import NewsDetail from './index.vue'
 
-const fakes = vi.hoisted(() => {
-  const hooks = { load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void>, unload: [] as Array<() => void> }
-  return {
-    hooks,
-    navigation: {
-      onLoad: (fn: (q: Record<string, string>) => void) => void hooks.load.push(fn),
-      onShow: (fn: () => void) => void hooks.show.push(fn),
-      onUnload: (fn: () => void) => void hooks.unload.push(fn),
-      navigateBack: vi.fn(async () => true),
-      navigateTo: vi.fn(async () => true),
-      reLaunch: vi.fn(async () => true),
-    },
-    service: { indexGetnewsDetail: vi.fn() },
-  }
-})
-vi.mock('@/platform/navigation', () => fakes.navigation)
+const fakes = vi.hoisted(() => ({ service: { indexGetnewsDetail: vi.fn() } }))
+vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
 vi.mock('@/service', () => ({ service: fakes.service }))
 vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
 
@@ -34,18 +21,9 @@ const ARTICLE = {
 
 let answer: (data: unknown) => void
 
-function open(query: Record<string, string>) {
-  const wrapper = mount(NewsDetail)
-  fakes.hooks.load.forEach(fn => fn(query))
-  fakes.hooks.show.forEach(fn => fn())
-  return wrapper
-}
-
 beforeEach(() => {
   setActivePinia(createPinia())
-  fakes.hooks.load.length = 0
-  fakes.hooks.show.length = 0
-  fakes.hooks.unload.length = 0
+  resetNavigation()
   fakes.service.indexGetnewsDetail.mockReset().mockImplementation((_params: unknown, onOk: (data: unknown) => void) => {
     answer = onOk
     return new Promise(() => {})
@@ -56,7 +34,7 @@ describe('news detail', () => {
   it('clears the previous share data on open and shares the article once it has come', async () => {
     const store = useStore()
     store.setFxdata({ url: 'pages/detail/notice/index?toTitle=通知公告&id=1', name: '旧通知', desc: '' })
-    const w = open({ id: '7' })
+    const w = openScreen(NewsDetail, { id: '7' })
     expect(fakes.service.indexGetnewsDetail).toHaveBeenCalledWith({ id: '7' }, expect.any(Function))
     expect(store.fxdata).toEqual({ url: '', name: '', desc: '' })
     expect(w.find('[data-test="share"]').exists()).toBe(false)
@@ -71,12 +49,12 @@ describe('news detail', () => {
 
     // another screen above shared something else; back here the article is shared again
     store.setFxdata({ url: 'x', name: 'y', desc: 'z' })
-    fakes.hooks.show.forEach(fn => fn())
+    fire('show')
     expect(store.fxdata.name).toBe('春耕培训开班')
   })
 
   it('shows the body cleaned and sanitised', async () => {
-    const w = open({ id: '7' })
+    const w = openScreen(NewsDetail, { id: '7' })
     answer(ARTICLE)
     await flushPromises()
     const img = w.find('[data-test="body"] img')
@@ -86,8 +64,8 @@ describe('news detail', () => {
 
   it('keeps the cleared share data when the answer comes after the screen closed', async () => {
     const store = useStore()
-    open({ id: '7' })
-    fakes.hooks.unload.forEach(fn => fn())
+    openScreen(NewsDetail, { id: '7' })
+    fire('unload')
     answer(ARTICLE)
     expect(store.fxdata).toEqual({ url: '', name: '', desc: '' })
   })

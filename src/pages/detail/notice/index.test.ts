@@ -1,29 +1,16 @@
 import type { FilesFake } from '@/platform/files'
 import type { HttpFake } from '@/platform/http'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFilesFake, installFiles } from '@/platform/files'
 import { createHttpFake, installHttp } from '@/platform/http'
 import { createUiFake, installUi } from '@/platform/ui'
 import { useStore } from '@/store'
+import { openScreen, resetNavigation } from '../detailFakes'
 import NoticeDetail from './index.vue'
 
-const fakes = vi.hoisted(() => {
-  const hooks = { load: [] as Array<(q: Record<string, string>) => void>, show: [] as Array<() => void> }
-  return {
-    hooks,
-    navigation: {
-      onLoad: (fn: (q: Record<string, string>) => void) => void hooks.load.push(fn),
-      onShow: (fn: () => void) => void hooks.show.push(fn),
-      onUnload: () => {},
-      navigateBack: vi.fn(async () => true),
-      navigateTo: vi.fn(async () => true),
-      reLaunch: vi.fn(async () => true),
-    },
-    service: { indexGetnoticeDetail: vi.fn() },
-  }
-})
-vi.mock('@/platform/navigation', () => fakes.navigation)
+const fakes = vi.hoisted(() => ({ service: { indexGetnoticeDetail: vi.fn() } }))
+vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
 vi.mock('@/service', () => ({ service: fakes.service }))
 vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
 
@@ -51,16 +38,12 @@ function open(query: Record<string, string>, data: unknown) {
     onOk(data)
     return { status: 'ok', data }
   })
-  const wrapper = mount(NoticeDetail)
-  fakes.hooks.load.forEach(fn => fn(query))
-  fakes.hooks.show.forEach(fn => fn())
-  return wrapper
+  return openScreen(NoticeDetail, query)
 }
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  fakes.hooks.load.length = 0
-  fakes.hooks.show.length = 0
+  resetNavigation()
   fakes.service.indexGetnoticeDetail.mockReset()
   http = createHttpFake()
   files = createFilesFake()

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import activityList from '@/components/activityList/activityList.vue'
+import { hooks } from '@/components/siteListScreen/siteListFakes'
 import ActivityPage from './index.vue'
 
 const fake = vi.hoisted(() => ({
-  hooks: {} as Record<string, (...args: unknown[]) => unknown>,
   service: {
     IMgAddress: 'http://api.test/upload',
     getSiteInfo: () => 451001,
@@ -14,18 +14,7 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/service', () => ({ service: fake.service }))
 vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
-vi.mock('@/platform/navigation', () => ({
-  onLoad: (hook: () => unknown) => { fake.hooks.load = hook },
-  onHide: () => {},
-  onPullDownRefresh: (hook: () => unknown) => { fake.hooks.pullDown = hook },
-  onReachBottom: (hook: () => unknown) => { fake.hooks.reachBottom = hook },
-  stopPullDownRefresh: vi.fn(),
-  registerBackHandler: () => () => {},
-  navigateTo: vi.fn(async () => true),
-  navigateBack: vi.fn(async () => true),
-  reLaunch: vi.fn(async () => true),
-  buildUrl: (path: string) => path,
-}))
+vi.mock('@/platform/navigation', async () => (await import('@/components/siteListScreen/siteListFakes')).navigationFake)
 
 const list = fake.service.activityActivityList
 
@@ -35,7 +24,7 @@ describe('activity list screen', () => {
     list.mockResolvedValueOnce({ status: 'ok', data: { list: [row, { id: 2, name: '培训', image_url: '' }], lastPage: false } })
     const wrapper = mount(ActivityPage)
     expect(list).not.toHaveBeenCalled()
-    fake.hooks.load!({})
+    hooks.load!({})
     await flushPromises()
     expect(wrapper.find('.nav-publish__title').text()).toBe('服务活动')
     expect(list).toHaveBeenLastCalledWith({ page_number: 1, page_size: 8, site_id: 451001, keyword: '' })
@@ -49,7 +38,7 @@ describe('activity list screen', () => {
 
     let answer!: (v: unknown) => void
     list.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)) as never)
-    void fake.hooks.reachBottom!()
+    void hooks.reachBottom!()
     await flushPromises()
     expect(footer.text()).toBe('努力加载中')
     answer({ status: 'ok', data: { list: [{ id: 3, name: '展销会' }], lastPage: true } })

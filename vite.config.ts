@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { fontFile } from './build/fontFile.ts'
 import { rpx } from './build/rpx.ts'
 
 export default defineConfig({
@@ -18,7 +19,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   css: {
-    postcss: { plugins: [rpx()] },
+    postcss: { plugins: [rpx(), fontFile(fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url)))] },
   },
   build: {
     target: 'es2020',

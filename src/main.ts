@@ -6,6 +6,9 @@ import TabBar from './components/tab-bar/tab-bar.vue'
 import './styles/global.css'
 import './styles/icons.css'
 
+// The entry page is home (a deep link opens over it too): fetch its code while start-up runs.
+void import('./pages/index/index.vue')
+
 async function boot(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()

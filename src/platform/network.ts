@@ -1,5 +1,6 @@
-// Network type and changes, from @capacitor/network (a browser reports online/offline only).
+// Network type and changes: @capacitor/network on a phone; a browser reports online/offline only.
 import type { ConnectionStatus } from '@capacitor/network'
+import { Capacitor } from '@capacitor/core'
 import { Network as NetworkPlugin } from '@capacitor/network'
 import { createSlot } from './slot'
 
@@ -42,7 +43,31 @@ export function createCapacitorNetwork(): Network {
   }
 }
 
-const { slot, facade } = createSlot<Network>(createCapacitorNetwork)
+/**
+ * The browser's own online flag. The plugin's web side reads the same flag but is a chunk of its
+ * own, and start-up waits for the first answer: reading it here saves that round trip.
+ */
+export function createBrowserNetwork(target: Window = window): Network {
+  const status = (): NetworkStatus => target.navigator.onLine
+    ? { isConnected: true, type: 'unknown' }
+    : { isConnected: false, type: 'none' }
+  return {
+    async getStatus() {
+      return status()
+    },
+    onChange(listener) {
+      const tell = () => listener(status())
+      target.addEventListener('online', tell)
+      target.addEventListener('offline', tell)
+      return () => {
+        target.removeEventListener('online', tell)
+        target.removeEventListener('offline', tell)
+      }
+    },
+  }
+}
+
+const { slot, facade } = createSlot<Network>(() => Capacitor.isNativePlatform() ? createCapacitorNetwork() : createBrowserNetwork())
 
 export const network: Network = facade
 

@@ -1,7 +1,7 @@
 // The app's public download folder, shared by `http.download` and `files`.
 // On a phone it is "扶贫" in shared storage; a browser keeps what was downloaded in memory.
+import type { Directory } from '@capacitor/filesystem'
 import { Capacitor } from '@capacitor/core'
-import { Directory, Filesystem } from '@capacitor/filesystem'
 
 export const DOWNLOAD_FOLDER = '扶贫'
 const FALLBACK_NAME = 'download'
@@ -29,15 +29,22 @@ export interface DownloadLocation {
 
 let location: Promise<DownloadLocation> | undefined
 
+type FilesystemModule = typeof import('@capacitor/filesystem')
+
+/** The filesystem plugin, loaded on first use: only a phone needs it, and only for downloads. */
+export function loadFilesystem(): Promise<FilesystemModule> {
+  return import('@capacitor/filesystem')
+}
+
 // Shared storage root first, as the phones of this app expect; Android 11 and newer refuse it to
 // ordinary apps, so the app's own folder on external storage takes over there.
-function candidateDirectories(): Directory[] {
+function candidateDirectories({ Directory }: FilesystemModule): Directory[] {
   return Capacitor.getPlatform() === 'android'
     ? [Directory.ExternalStorage, Directory.External]
     : [Directory.Documents]
 }
 
-async function ensureFolder(directory: Directory): Promise<void> {
+async function ensureFolder({ Filesystem }: FilesystemModule, directory: Directory): Promise<void> {
   try {
     await Filesystem.stat({ path: DOWNLOAD_FOLDER, directory })
     return
@@ -51,10 +58,11 @@ async function ensureFolder(directory: Directory): Promise<void> {
 /** Native only: the folder downloads go to, created on first use. */
 export function downloadLocation(): Promise<DownloadLocation> {
   location ??= (async () => {
+    const filesystem = await loadFilesystem()
     let failure: unknown
-    for (const directory of candidateDirectories()) {
+    for (const directory of candidateDirectories(filesystem)) {
       try {
-        await ensureFolder(directory)
+        await ensureFolder(filesystem, directory)
         return { directory, folder: DOWNLOAD_FOLDER }
       }
       catch (error) {

@@ -1,7 +1,23 @@
+import { Capacitor } from '@capacitor/core'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { webDownloads } from './downloads'
 import { createFilesFake, createPlatformFiles } from './files'
 import { createFetchHttp } from './http'
+
+const plugins = vi.hoisted(() => ({
+  stat: vi.fn(),
+  mkdir: vi.fn(),
+  readdir: vi.fn(),
+  deleteFile: vi.fn(),
+  openFile: vi.fn(),
+}))
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Documents: 'DOCUMENTS', External: 'EXTERNAL', ExternalStorage: 'EXTERNAL_STORAGE' },
+  Filesystem: { stat: plugins.stat, mkdir: plugins.mkdir, readdir: plugins.readdir, deleteFile: plugins.deleteFile },
+}))
+
+vi.mock('@capawesome-team/capacitor-file-opener', () => ({ FileOpener: { openFile: plugins.openFile } }))
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -24,6 +40,29 @@ describe('downloads in a browser', () => {
 
     await files.removeDownload('通知.pdf')
     expect(await files.listDownloads()).toEqual([])
+  })
+})
+
+describe('downloads on an Android phone', () => {
+  it('uses the shared storage folder, or the app\'s own one where that is refused', async () => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    plugins.stat.mockRejectedValue(new Error('does not exist'))
+    plugins.mkdir.mockImplementation(async ({ directory }) => {
+      if (directory === 'EXTERNAL_STORAGE')
+        throw new Error('permission denied')
+    })
+    plugins.readdir.mockResolvedValue({ files: [{ name: '通知.pdf' }] })
+    const files = createPlatformFiles()
+
+    expect(await files.listDownloads()).toEqual(['通知.pdf'])
+    expect(plugins.readdir).toHaveBeenCalledWith({ path: '扶贫', directory: 'EXTERNAL' })
+    await files.removeDownload('../附件/通知.pdf')
+    expect(plugins.deleteFile).toHaveBeenCalledWith({ path: '扶贫/通知.pdf', directory: 'EXTERNAL' })
+    await files.openDocument('file:///ext/扶贫/通知.pdf', 'application/pdf')
+    expect(plugins.openFile).toHaveBeenCalledWith({ path: 'file:///ext/扶贫/通知.pdf', mimeType: 'application/pdf' })
+    // The folder is settled once for the session.
+    expect(plugins.mkdir).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,9 +1,7 @@
 // The public download folder and the system document viewer. A browser lists what this session
 // downloaded (kept in memory) and "opens" a document by saving it with the browser's download.
 import { Capacitor } from '@capacitor/core'
-import { Filesystem } from '@capacitor/filesystem'
-import { FileOpener } from '@capawesome-team/capacitor-file-opener'
-import { downloadLocation, forgetWebDownload, sanitizeFileName, webDownloads } from './downloads'
+import { downloadLocation, forgetWebDownload, loadFilesystem, sanitizeFileName, webDownloads } from './downloads'
 import { createSlot } from './slot'
 
 export interface Files {
@@ -33,6 +31,7 @@ export function createPlatformFiles(): Files {
       if (!native)
         return [...webDownloads.keys()]
       const { directory, folder } = await downloadLocation()
+      const { Filesystem } = await loadFilesystem()
       const { files } = await Filesystem.readdir({ path: folder, directory })
       return files.map(file => file.name)
     },
@@ -43,6 +42,7 @@ export function createPlatformFiles(): Files {
         return
       }
       const { directory, folder } = await downloadLocation()
+      const { Filesystem } = await loadFilesystem()
       await Filesystem.deleteFile({ path: `${folder}/${plain}`, directory })
     },
     async openDocument(filePath, mimeType) {
@@ -50,6 +50,7 @@ export function createPlatformFiles(): Files {
         saveInBrowser(filePath)
         return
       }
+      const { FileOpener } = await import('@capawesome-team/capacitor-file-opener')
       await FileOpener.openFile({ path: filePath, mimeType })
     },
   }

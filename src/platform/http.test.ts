@@ -1,6 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Capacitor } from '@capacitor/core'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { sanitizeFileName, webDownloads } from './downloads'
 import { appendQuery, createFetchHttp, createHttpFake, encodeQuery, TransportError } from './http'
+
+const transfer = vi.hoisted(() => ({ addListener: vi.fn(), downloadFile: vi.fn() }))
+
+vi.mock('@capacitor/file-transfer', () => ({ FileTransfer: transfer }))
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { Documents: 'DOCUMENTS', External: 'EXTERNAL', ExternalStorage: 'EXTERNAL_STORAGE' },
+  Filesystem: {
+    stat: async () => ({}),
+    getUri: async ({ path }: { path: string }) => ({ uri: `file:///sdcard/${path}` }),
+  },
+}))
 
 type FetchArgs = [input: string, init?: RequestInit]
 
@@ -181,6 +194,47 @@ describe('download in a browser', () => {
     expect(seen).toEqual([10, 20, 30])
     await vi.advanceTimersByTimeAsync(200)
     await outcome
+  })
+})
+
+describe('download on a phone', () => {
+  const request = { url: 'http://h/a.apk', fileName: 'a.apk' }
+
+  beforeEach(() => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android')
+    transfer.addListener.mockReset().mockResolvedValue({ remove: async () => {} })
+    transfer.downloadFile.mockReset()
+  })
+
+  it('writes into the download folder, reporting only its own progress, then stops listening', async () => {
+    const remove = vi.fn(async () => {})
+    let report: (status: object) => void = () => {}
+    transfer.addListener.mockImplementation(async (_event: string, listener: typeof report) => {
+      report = listener
+      return { remove }
+    })
+    transfer.downloadFile.mockImplementation(async () => {
+      report({ type: 'download', url: 'http://h/other.apk', bytes: 9, contentLength: 10, lengthComputable: true })
+      report({ type: 'download', url: request.url, bytes: 5, contentLength: 10, lengthComputable: true })
+      return { path: 'file:///sdcard/扶贫/a.apk' }
+    })
+    const seen: number[] = []
+    const result = await createFetchHttp().download({ ...request, onProgress: p => seen.push(p.percent) })
+    expect(result).toEqual({ status: 200, filePath: 'file:///sdcard/扶贫/a.apk' })
+    expect(transfer.downloadFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'file:///sdcard/扶贫/a.apk', progress: true }))
+    expect(seen).toEqual([50])
+    expect(remove).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the server refuses', () => transfer.downloadFile.mockRejectedValue({ code: 'OS-PLUG-FLTR-0010', data: { httpStatus: 404, body: '' } }), { status: 404, filePath: '' }],
+    ['the transfer times out', () => transfer.downloadFile.mockRejectedValue(new Error('Connection timed out')), { name: 'TransportError', kind: 'timeout' }],
+    ['progress cannot be followed', () => transfer.addListener.mockRejectedValue(new Error('plugin not implemented')), { name: 'TransportError', kind: 'network' }],
+  ])('answers as the interface promises when %s', async (_case, arrange, expected) => {
+    arrange()
+    const outcome = await createFetchHttp().download({ ...request, onProgress: () => {} }).catch(error => error)
+    expect(outcome).toMatchObject(expected)
   })
 })
 

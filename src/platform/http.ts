@@ -1,10 +1,9 @@
 // HTTP over fetch; uploads and downloads use the native file transfer on a phone. A browser keeps a
 // download in memory and hands back an object URL in place of a file.
+import type { PluginListenerHandle } from '@capacitor/core'
 import { Capacitor } from '@capacitor/core'
-import { FileTransfer } from '@capacitor/file-transfer'
-import { Filesystem } from '@capacitor/filesystem'
 import { config } from '@/config'
-import { downloadLocation, rememberWebDownload, sanitizeFileName } from './downloads'
+import { downloadLocation, loadFilesystem, rememberWebDownload, sanitizeFileName } from './downloads'
 import { createSlot } from './slot'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
@@ -91,7 +90,8 @@ export interface Http {
 
 // ---------------------------------------------------------------------------------------------
 // Implementation: fetch everywhere; on a phone uploads and downloads go through the native file
-// transfer (files stay on disk). A browser downloads into memory and hands back an object URL.
+// transfer (files stay on disk), loaded on first use. A browser downloads into memory and hands
+// back an object URL.
 
 const FILE_TRANSFER_HTTP_ERROR = 'OS-PLUG-FLTR-0010'
 
@@ -262,6 +262,7 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
     const headers = withoutHeader(req.headers ?? {}, 'content-type')
     if (native && !req.file.blob) {
       try {
+        const { FileTransfer } = await import('@capacitor/file-transfer')
         const result = await FileTransfer.uploadFile({
           url: req.url,
           path: req.file.path,
@@ -342,18 +343,21 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
     let target: string
     try {
       const { directory, folder } = await downloadLocation()
+      const { Filesystem } = await loadFilesystem()
       target = (await Filesystem.getUri({ directory, path: `${folder}/${sanitizeFileName(req.fileName)}` })).uri
     }
     catch (error) {
       throw new TransportError('network', `download folder unavailable: ${error instanceof Error ? error.message : String(error)}`)
     }
-    const listener = req.onProgress
-      ? await FileTransfer.addListener('progress', (status) => {
+    let listener: PluginListenerHandle | undefined
+    try {
+      const { FileTransfer } = await import('@capacitor/file-transfer')
+      if (req.onProgress) {
+        listener = await FileTransfer.addListener('progress', (status) => {
           if (status.type === 'download' && status.url === req.url)
             req.onProgress?.(progressOf(status.bytes, status.lengthComputable ? status.contentLength : 0))
         })
-      : undefined
-    try {
+      }
       const result = await FileTransfer.downloadFile({
         url: req.url,
         path: target,

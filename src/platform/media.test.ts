@@ -1,7 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { createMediaFake, createPlatformMedia } from './media'
 
-vi.mock('@/platform/navigation', () => ({ registerBackHandler: () => () => {} }))
+const back = vi.hoisted(() => ({ handlers: [] as Array<() => boolean> }))
+
+vi.mock('@/platform/navigation', () => ({
+  registerBackHandler(handler: () => boolean) {
+    back.handlers.push(handler)
+    return () => {
+      back.handlers = back.handlers.filter(h => h !== handler)
+    }
+  },
+}))
+
+/** What the back key does: the newest handler first. */
+function pressBack(): boolean {
+  return [...back.handlers].reverse().some(handler => handler())
+}
 
 function fileInput(): HTMLInputElement {
   const input = document.querySelector<HTMLInputElement>('input[type=file]')
@@ -55,6 +70,50 @@ describe('picking in a browser', () => {
     }
     finally {
       vi.useRealTimers()
+    }
+  })
+})
+
+describe('previewImage', () => {
+  /** Lets the preview load its code and render. */
+  async function settle(): Promise<void> {
+    await vi.dynamicImportSettled()
+    for (let i = 0; i < 3; i++)
+      await nextTick()
+  }
+
+  const shownIndex = () => document.querySelector('.van-image-preview__index')?.textContent?.replace(/\s/g, '')
+
+  afterEach(async () => {
+    back.handlers = []
+    await settle()
+  })
+
+  it('opens once loaded at the picture asked for, kept in range, and closes on the back key', async () => {
+    createPlatformMedia().previewImage({ urls: ['a.png', 'b.png', 'c.png'], current: 7 })
+    await settle()
+    expect(shownIndex()).toBe('3/3')
+    expect(pressBack()).toBe(true)
+    await settle()
+    expect(document.querySelector('.van-image-preview')?.classList).toContain('van-fade-leave-active')
+    expect(pressBack()).toBe(false)
+  })
+
+  it('never opens when the back key comes while it is loading', async () => {
+    const open = vi.fn()
+    vi.doMock('vant/es/image-preview', () => ({ showImagePreview: open }))
+    vi.resetModules()
+    try {
+      const { createPlatformMedia: fresh } = await import('./media')
+      fresh().previewImage({ urls: ['a.png'] })
+      expect(pressBack()).toBe(true)
+      await settle()
+      expect(open).not.toHaveBeenCalled()
+      expect(back.handlers).toHaveLength(0)
+    }
+    finally {
+      vi.doUnmock('vant/es/image-preview')
+      vi.resetModules()
     }
   })
 })

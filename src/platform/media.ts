@@ -1,13 +1,11 @@
 // Picking pictures and videos and previewing pictures. On a phone the camera plugin picks; a
 // browser uses a hidden file input (its "camera" is whatever the browser offers for capture).
 import type { LocalFile } from './http'
-import { CameraErrorCode, Camera as CameraPlugin, MediaType, MediaTypeSelection } from '@capacitor/camera'
 import { Capacitor } from '@capacitor/core'
-import { showImagePreview } from 'vant'
 import { registerBackHandler } from '@/platform/navigation'
+import { onFirstUse } from './lazy'
 import { createSlot } from './slot'
 import { ui } from './ui'
-import 'vant/es/image-preview/style'
 
 export interface ChooseImageOptions {
   count?: number
@@ -25,15 +23,24 @@ export interface Media {
 
 type Source = 'album' | 'camera'
 
-const CANCEL_CODES: readonly string[] = [
-  CameraErrorCode.TakePhotoCancelled,
-  CameraErrorCode.ChooseMediaCancelled,
-  CameraErrorCode.RecordVideoCancelled,
-]
+type CameraModule = typeof import('@capacitor/camera')
 
-function isCancel(error: unknown): boolean {
+// The camera plugin and the preview load when first used: most sessions never pick or preview.
+const loadCamera = onFirstUse(() => import('@capacitor/camera'))
+
+const loadImagePreview = onFirstUse(async () => {
+  const [preview] = await Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')])
+  return preview.showImagePreview
+})
+
+function isCancel(error: unknown, { CameraErrorCode }: CameraModule): boolean {
+  const cancelCodes: string[] = [
+    CameraErrorCode.TakePhotoCancelled,
+    CameraErrorCode.ChooseMediaCancelled,
+    CameraErrorCode.RecordVideoCancelled,
+  ]
   const failure = (error ?? {}) as { code?: unknown, message?: unknown }
-  return (typeof failure.code === 'string' && CANCEL_CODES.includes(failure.code))
+  return (typeof failure.code === 'string' && cancelCodes.includes(failure.code))
     || (typeof failure.message === 'string' && /cancel/i.test(failure.message))
 }
 
@@ -107,12 +114,13 @@ async function chooseSource(sources: Source[], cameraLabel: string): Promise<Sou
   return index === null ? null : index === 0 ? 'camera' : 'album'
 }
 
-async function unlessCancelled<T>(pick: () => Promise<T>, cancelled: T): Promise<T> {
+async function unlessCancelled<T>(pick: (camera: CameraModule) => Promise<T>, cancelled: T): Promise<T> {
+  const camera = await loadCamera()
   try {
-    return await pick()
+    return await pick(camera)
   }
   catch (error) {
-    if (isCancel(error))
+    if (isCancel(error, camera))
       return cancelled
     throw error
   }
@@ -132,7 +140,7 @@ export function createPlatformMedia(): Media {
       const source = await chooseSource(sources, '拍照')
       if (source === null)
         return []
-      return unlessCancelled(async () => {
+      return unlessCancelled(async ({ Camera: CameraPlugin, MediaType, MediaTypeSelection }) => {
         if (source === 'camera') {
           const photo = fromNative(await CameraPlugin.takePhoto({ quality: 80, correctOrientation: true }))
           return photo ? [photo] : []
@@ -161,7 +169,7 @@ export function createPlatformMedia(): Media {
       const source = await chooseSource(sources, '拍摄')
       if (source === null)
         return null
-      return unlessCancelled(async () => {
+      return unlessCancelled(async ({ Camera: CameraPlugin, MediaTypeSelection }) => {
         if (source === 'camera')
           return fromNative(await CameraPlugin.recordVideo({ includeMetadata: true }))
         const { results } = await CameraPlugin.chooseFromGallery({ mediaType: MediaTypeSelection.Video, includeMetadata: true })
@@ -171,17 +179,28 @@ export function createPlatformMedia(): Media {
     previewImage({ urls, current = 0 }) {
       if (!urls.length)
         return
+      // The back key also works while the preview is loading: it then never opens.
+      let backed = false
+      let preview: { close?: () => void } | undefined
       let unregister = () => {}
-      const preview = showImagePreview({
-        images: urls,
-        startPosition: Math.min(Math.max(0, current), urls.length - 1),
-        closeOnPopstate: true,
-        onClose: () => unregister(),
-      }) as { close?: () => void } | undefined
       unregister = registerBackHandler(() => {
+        backed = true
         preview?.close?.()
         unregister()
         return true
+      })
+      loadImagePreview().then((open) => {
+        if (backed)
+          return
+        preview = open({
+          images: urls,
+          startPosition: Math.min(Math.max(0, current), urls.length - 1),
+          closeOnPopstate: true,
+          onClose: () => unregister(),
+        }) as { close?: () => void } | undefined
+      }, (error: unknown) => {
+        console.warn('the image preview could not be loaded', error)
+        unregister()
       })
     },
   }

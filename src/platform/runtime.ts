@@ -1,12 +1,11 @@
 // The app runtime over Capacitor's app, browser, launcher, status-bar, badge and file-opener plugins.
 // A browser cannot quit, install a package or tell which apps are installed, and opens only web addresses.
+// The in-app browser and the file opener load on first use; the rest serve start-up.
 import type { PluginListenerHandle } from '@capacitor/core'
 import { App } from '@capacitor/app'
 import { AppLauncher } from '@capacitor/app-launcher'
-import { Browser } from '@capacitor/browser'
 import { Capacitor } from '@capacitor/core'
 import { StatusBar, Style } from '@capacitor/status-bar'
-import { FileOpener } from '@capawesome-team/capacitor-file-opener'
 import { Badge } from '@capawesome/capacitor-badge'
 import { createSlot } from './slot'
 
@@ -176,7 +175,7 @@ export function createCapacitorRuntime(): Runtime {
         return
       }
       if (isWebAddress(url))
-        await Browser.open({ url })
+        await (await import('@capacitor/browser')).Browser.open({ url })
       else if (!(await launch(url)))
         throw new Error(`cannot open ${url}`)
     },
@@ -212,6 +211,7 @@ export function createCapacitorRuntime(): Runtime {
       if (platform !== 'android')
         throw new Error('installPackage: only Android installs app packages')
       // The system installer checks that the package is signed like the installed app.
+      const { FileOpener } = await import('@capawesome-team/capacitor-file-opener')
       await FileOpener.openFile({ path: filePath, mimeType: APK_MIME })
     },
     onResume(listener) {

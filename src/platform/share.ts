@@ -1,6 +1,6 @@
 // Sharing a web page: WeChat through the native shell's bridge, else the system share sheet, else
 // the clipboard. A browser has no WeChat: it shares through navigator.share where it exists, or copies.
-import { Share as SharePlugin } from '@capacitor/share'
+import type { SharePlugin } from '@capacitor/share'
 import { clipboard } from './clipboard'
 import { createSlot } from './slot'
 
@@ -86,16 +86,19 @@ export function createPlatformShare(): Share {
           console.warn('WeChat share failed', error)
         }
       }
-      let canShare = false
+      // The share plugin loads on first use; if it cannot, the clipboard still works.
+      let plugin: SharePlugin | undefined
       try {
-        canShare = (await SharePlugin.canShare()).value
+        plugin = (await import('@capacitor/share')).Share
+        if (!(await plugin.canShare()).value)
+          plugin = undefined
       }
       catch {
-        canShare = false
+        plugin = undefined
       }
-      if (canShare) {
+      if (plugin) {
         try {
-          await SharePlugin.share({ title: page.title, text: page.summary || page.title, url: page.url, dialogTitle: page.title })
+          await plugin.share({ title: page.title, text: page.summary || page.title, url: page.url, dialogTitle: page.title })
           return 'system'
         }
         catch (error) {

@@ -1,3 +1,4 @@
+import type { Ui } from './ui'
 import { closeDialog } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
@@ -19,7 +20,9 @@ function pressBack(): boolean {
   return [...back.handlers].reverse().some(handler => handler())
 }
 
+/** Lets dialogs and sheets load their code and render. */
 async function settle(): Promise<void> {
+  await vi.dynamicImportSettled()
   for (let i = 0; i < 3; i++) {
     await nextTick()
     await Promise.resolve()
@@ -101,6 +104,43 @@ describe('actionSheet', () => {
     await settle()
     expect(pressBack()).toBe(true)
     await expect(answer).resolves.toBeNull()
+  })
+})
+
+describe('answered while the dialog code is still loading', () => {
+  it.each([
+    ['modal', (ui: Ui) => ui.modal({ content: '尚未打开' }), false],
+    ['actionSheet', (ui: Ui) => ui.actionSheet({ itemList: ['尚未打开'] }), null],
+  ] as const)('%s: the back key answers it and nothing opens afterwards', async (_name, open, expected) => {
+    const answer = open(createVantUi())
+    expect(pressBack()).toBe(true)
+    await expect(answer).resolves.toBe(expected)
+    await settle()
+    expect(document.body.textContent).not.toContain('尚未打开')
+    expect(back.handlers).toHaveLength(0)
+  })
+})
+
+describe('when the dialog code cannot be loaded', () => {
+  afterEach(() => {
+    vi.doUnmock('vant/es/dialog')
+    vi.doUnmock('vant/es/action-sheet')
+    vi.resetModules()
+  })
+
+  it('still answers: a dialog as dismissed, a sheet as cancelled', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.resetModules()
+    vi.doMock('vant/es/dialog', () => {
+      throw new Error('chunk failed')
+    })
+    vi.doMock('vant/es/action-sheet', () => {
+      throw new Error('chunk failed')
+    })
+    const offline = (await import('./ui')).createVantUi()
+    await expect(offline.modal({ content: '删除？' })).resolves.toBe(false)
+    await expect(offline.actionSheet({ itemList: ['a'] })).resolves.toBeNull()
+    expect(back.handlers).toHaveLength(0)
   })
 })
 

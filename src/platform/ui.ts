@@ -2,13 +2,12 @@
 // a Vant dialog on a phone.
 import type { App } from 'vue'
 import { Capacitor } from '@capacitor/core'
-import { ActionSheet, closeDialog, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import { createApp, h, ref } from 'vue'
 import { registerBackHandler } from '@/platform/navigation'
+import { onFirstUse } from './lazy'
 import { createSlot } from './slot'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 
 export type ToastIcon = 'none' | 'success' | 'fail' | 'loading'
 
@@ -47,8 +46,20 @@ export interface Ui {
 // ---------------------------------------------------------------------------------------------
 // Implementation over Vant's imperative toasts and dialogs; the action sheet is a Vant
 // ActionSheet mounted for the one question. Open dialogs and sheets close on the back key first.
+// Toasts show from the first screen on and load with the app; dialogs and sheets load when first
+// opened, and a question answered while its code is loading (back key, a newer dialog) never shows.
 
 const DEFAULT_TOAST_MS = 1500
+
+const loadDialog = onFirstUse(async () => {
+  const [dialog] = await Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')])
+  return dialog
+})
+
+const loadActionSheet = onFirstUse(async () => {
+  const [sheet] = await Promise.all([import('vant/es/action-sheet'), import('vant/es/action-sheet/style')])
+  return sheet.ActionSheet
+})
 
 function toastOptions(options: ToastOptions | string): ToastOptions {
   return typeof options === 'string' ? { title: options } : options
@@ -106,9 +117,14 @@ export function createVantUi(): Ui {
     },
     modal(options) {
       return new Promise<boolean>((resolve) => {
+        let settled = false
         let unregister = () => {}
+        let closeShown: (() => void) | undefined
         const dismiss = () => settle(false)
         function settle(confirmed: boolean): void {
+          if (settled)
+            return
+          settled = true
           unregister()
           window.removeEventListener('popstate', dismiss)
           if (dismissOpenModal === dismiss)
@@ -120,17 +136,25 @@ export function createVantUi(): Ui {
         // Vant closes a dialog on popstate without settling its promise.
         window.addEventListener('popstate', dismiss)
         unregister = registerBackHandler(() => {
-          closeDialog()
+          closeShown?.()
           settle(false)
           return true
         })
-        const dialog = options.showCancel === false ? showDialog : showConfirmDialog
-        dialog({
-          title: options.title ?? '',
-          message: options.content,
-          confirmButtonText: options.confirmText ?? '确定',
-          cancelButtonText: options.cancelText ?? '取消',
-        }).then(() => settle(true), () => settle(false))
+        loadDialog().then((vant) => {
+          if (settled)
+            return
+          closeShown = vant.closeDialog
+          const dialog = options.showCancel === false ? vant.showDialog : vant.showConfirmDialog
+          dialog({
+            title: options.title ?? '',
+            message: options.content,
+            confirmButtonText: options.confirmText ?? '确定',
+            cancelButtonText: options.cancelText ?? '取消',
+          }).then(() => settle(true), () => settle(false))
+        }, (error: unknown) => {
+          console.warn('the dialog could not be loaded', error)
+          settle(false)
+        })
       })
     },
     actionSheet(options) {
@@ -151,8 +175,7 @@ export function createVantUi(): Ui {
 function openActionSheet(itemList: string[], title?: string): Promise<number | null> {
   return new Promise((resolve) => {
     const show = ref(true)
-    const root = document.createElement('div')
-    document.body.appendChild(root)
+    let root: HTMLElement | undefined
     let settled = false
     let unregister = () => {}
     let app: App | undefined
@@ -162,39 +185,52 @@ function openActionSheet(itemList: string[], title?: string): Promise<number | n
         return
       app.unmount()
       app = undefined
-      root.remove()
+      root?.remove()
     }
-    const settle = (index: number | null) => {
+    const cancel = () => settle(null)
+    function settle(index: number | null): void {
       if (settled)
         return
       settled = true
       show.value = false
       unregister()
+      window.removeEventListener('popstate', cancel)
       resolve(index)
       // `closed` normally tears it down after the animation; this covers a missed event.
       setTimeout(teardown, 1000)
     }
 
-    app = createApp({
-      render: () => h(ActionSheet, {
-        'show': show.value,
-        'title': title,
-        'actions': itemList.map(name => ({ name })),
-        'cancelText': '取消',
-        'closeOnPopstate': true,
-        'onSelect': (_: unknown, index: number) => settle(index),
-        'onCancel': () => settle(null),
-        'onUpdate:show': (value: boolean) => {
-          if (!value)
-            settle(null)
-        },
-        'onClosed': teardown,
-      }),
-    })
-    app.mount(root)
+    // Going back cancels it, also while its code is still loading.
+    window.addEventListener('popstate', cancel)
     unregister = registerBackHandler(() => {
       settle(null)
       return true
+    })
+    loadActionSheet().then((ActionSheet) => {
+      if (settled)
+        return
+      root = document.createElement('div')
+      document.body.appendChild(root)
+      app = createApp({
+        render: () => h(ActionSheet, {
+          'show': show.value,
+          'title': title,
+          'actions': itemList.map(name => ({ name })),
+          'cancelText': '取消',
+          'closeOnPopstate': true,
+          'onSelect': (_: unknown, index: number) => settle(index),
+          'onCancel': () => settle(null),
+          'onUpdate:show': (value: boolean) => {
+            if (!value)
+              settle(null)
+          },
+          'onClosed': teardown,
+        }),
+      })
+      app.mount(root)
+    }, (error: unknown) => {
+      console.warn('the action sheet could not be loaded', error)
+      settle(null)
     })
   })
 }

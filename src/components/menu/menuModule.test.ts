@@ -72,8 +72,23 @@ describe('menuModule: drawing', () => {
     expect(pages).toHaveLength(pageCount)
     expect(pages.map(p => p.findAll('.menu-tile').length)).toEqual(cells)
     expect(w.findAll('.menu-bars__bar')).toHaveLength(bars)
-    expect(w.findComponent({ name: 'van-swipe' }).props('touchable')).toBe(pageCount > 1)
+    // Only more than one page is a pager that can be dragged; one page is a plain grid.
+    const swipe = w.findComponent({ name: 'van-swipe' })
+    expect(swipe.exists()).toBe(pageCount > 1)
+    if (swipe.exists())
+      expect(swipe.props('touchable')).toBe(true)
     expect(w.find('.menu-pager').attributes('style')).toContain('436')
+  })
+
+  it('lights the first bar again when a single page grows back into a pager', async () => {
+    const w = build({ list: entries(9) })
+    const active = () => w.findAll('.menu-bars__bar').findIndex(bar => bar.classes('menu-bars__bar--active'))
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await flushPromises()
+    expect(active()).toBe(1)
+    await w.setProps({ list: entries(8) })
+    await w.setProps({ list: entries(9) })
+    expect(active()).toBe(0)
   })
 
   it('cuts pages before hiding tiles in mine mode, so a page may be empty', () => {

@@ -14,6 +14,7 @@ import {
   mapServiceGroups,
   mapStatistic,
   NOIMG,
+  PLACEHOLDER_BANNERS,
 } from './homeFeeds'
 
 vi.mock('@/platform/navigation', async () => ({ buildUrl: (await import('@/platform/navigation/url')).buildUrl }))
@@ -249,6 +250,128 @@ describe('home load', () => {
     olderNews!.resolve(ok([{ id: 1, name: '旧' }]))
     await flushPromises()
     expect(feeds.news.value.map(r => r.title)).toEqual(['新'])
+  })
+})
+
+describe('home load drawn in batches', () => {
+  function framed(holdMs = 0) {
+    const frames: Array<() => void> = []
+    const { api, calls, pending } = fakeApi()
+    const feeds = createHomeFeeds(api, () => {}, { schedule: flush => frames.push(flush), holdMs })
+    return { frames, calls, pending, feeds }
+  }
+
+  it('applies the answers that come before a frame together and asks for the inquiry row at once', async () => {
+    const { frames, calls, pending, feeds } = framed()
+    let done = false
+    void feeds.load().then(() => {
+      done = true
+    })
+    pending('indexSlideNewsList')[0]!.resolve(ok([{ id: 8, image_url: '/b.jpg' }]))
+    pending('indexNewsList')[0]!.resolve(ok([{ id: 1, name: '春耕' }]))
+    pending('inquiryProcurement')[0]!.resolve(ok([{ id: 'p1' }]))
+    await flushPromises()
+    expect(calls.at(-1)).toMatchObject({ name: 'inquiryProcurement', params: { notice_type: 4 } })
+    expect(frames).toHaveLength(1)
+    expect([feeds.banners.value, feeds.news.value, feeds.inquiry.value]).toEqual([PLACEHOLDER_BANNERS, [], []])
+
+    frames.shift()!()
+    expect(feeds.banners.value.map(b => b.id)).toEqual([8])
+    expect(feeds.news.value.map(r => r.title)).toEqual(['春耕'])
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1'])
+
+    for (const call of pending())
+      call.resolve(call.name === 'inquiryProcurement' ? ok([{ id: 'i1' }]) : failed)
+    await flushPromises()
+    // every answer is in, but the last row is not drawn yet
+    expect(done).toBe(false)
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    await flushPromises()
+    expect(done).toBe(true)
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1', 'i1'])
+  })
+
+  it('drops an earlier load\'s late answer from the batch, and needs no frame when nothing came', async () => {
+    const { frames, pending, feeds } = framed()
+    void feeds.init()
+    const [older] = pending('indexNewsList')
+    void feeds.init()
+    pending('indexNewsList')[1]!.resolve(ok([{ id: 2, name: '新' }]))
+    await flushPromises()
+    older!.resolve(ok([{ id: 1, name: '旧' }]))
+    await flushPromises()
+    frames.shift()!()
+    expect(feeds.news.value.map(r => r.title)).toEqual(['新'])
+
+    let done = false
+    void feeds.init().then(() => {
+      done = true
+    })
+    for (const call of pending())
+      call.resolve(failed)
+    await flushPromises()
+    expect(frames).toHaveLength(0)
+    expect(done).toBe(true)
+  })
+})
+
+describe('home load held for the procurement answer', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  function held() {
+    const frames: Array<() => void> = []
+    const { api, calls, pending } = fakeApi()
+    const feeds = createHomeFeeds(api, () => {}, { schedule: flush => frames.push(flush), holdMs: 300 })
+    return { frames, calls, pending, feeds }
+  }
+
+  it('draws nothing before the inquiry row is asked for, then the rest as it comes', async () => {
+    const { frames, calls, pending, feeds } = held()
+    void feeds.load()
+    pending('indexSlideNewsList')[0]!.resolve(ok([{ id: 8, image_url: '/b.jpg' }]))
+    pending('indexNewsList')[0]!.resolve(ok([{ id: 1, name: '春耕' }]))
+    await flushPromises()
+    expect(frames).toHaveLength(0)
+
+    pending('inquiryProcurement')[0]!.resolve(ok([{ id: 'p1' }]))
+    await flushPromises()
+    expect(calls.at(-1)).toMatchObject({ name: 'inquiryProcurement', params: { notice_type: 4 } })
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    expect(feeds.banners.value.map(b => b.id)).toEqual([8])
+    expect(feeds.news.value.map(r => r.title)).toEqual(['春耕'])
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1'])
+
+    // Later answers, the still open statistics among them, are no longer held.
+    pending('inquiryProcurement')[0]!.resolve(ok([{ id: 'i1' }]))
+    await flushPromises()
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1', 'i1'])
+  })
+
+  it('draws what came once the hold time is over when the procurement answer is slow', async () => {
+    const { frames, pending, feeds } = held()
+    void feeds.init()
+    pending('indexNewsList')[0]!.resolve(ok([{ id: 1, name: '春耕' }]))
+    await flushPromises()
+    vi.advanceTimersByTime(299)
+    expect(frames).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(frames).toHaveLength(1)
+    frames.shift()!()
+    expect(feeds.news.value.map(r => r.title)).toEqual(['春耕'])
+
+    pending('indexNoticeList')[0]!.resolve(ok([{ id: 2, name: '通知' }]))
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    expect(frames).toHaveLength(1)
   })
 })
 

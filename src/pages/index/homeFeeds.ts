@@ -242,7 +242,42 @@ function settled(promises: Array<Promise<unknown>>): Promise<void> {
   return Promise.allSettled(promises).then(() => undefined)
 }
 
-export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
+/** Runs `flush` later, once; the writes queued until then are drawn in one render. */
+export type Scheduler = (flush: () => void) => void
+
+const immediately: Scheduler = flush => flush()
+
+/** A frame without rendering (a hidden page) must not hold the feeds back for good. */
+const FRAME_FALLBACK_MS = 500
+
+/** Before the next frame is drawn, or after a while where no frame comes. */
+export const nextFrame: Scheduler = (flush) => {
+  let done = false
+  const once = (): void => {
+    if (!done) {
+      done = true
+      flush()
+    }
+  }
+  if (typeof requestAnimationFrame === 'function')
+    requestAnimationFrame(once)
+  setTimeout(once, FRAME_FALLBACK_MS)
+}
+
+export interface Batching {
+  /** When queued writes are applied; at once when absent. */
+  schedule?: Scheduler
+  /**
+   * Writes wait until the procurement answer, which sends the inquiry row's request, has been
+   * handled, so that drawing never holds that request back; for at most this long after the
+   * first write. 0 applies each answer as it comes.
+   */
+  holdMs?: number
+}
+
+/** Every answer writes only its own section; `batching` decides when the writes are applied. */
+export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching: Batching = {}) {
+  const { schedule = immediately, holdMs = 0 } = batching
   const img = api.IMgAddress
   const banners = ref<Banner[]>([...PLACEHOLDER_BANNERS])
   const servicesTitle = ref('')
@@ -260,6 +295,54 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
   // of a later load, and the inquiry feed only takes answers of the latest load.
   let generation = 0
   const applied: Partial<Record<Section, number>> = {}
+
+  // Writes wait here until they are applied, in the order their answers came.
+  const queued: Array<() => void> = []
+  const waiting: Array<() => void> = []
+  let scheduled = false
+  /** Answers that writes wait for before they are drawn. */
+  let awaited = 0
+  let holdTimer: ReturnType<typeof setTimeout> | undefined
+
+  function applyQueued(): void {
+    scheduled = false
+    for (const write of queued.splice(0))
+      write()
+    for (const resolve of waiting.splice(0))
+      resolve()
+  }
+
+  function flushSoon(): void {
+    clearTimeout(holdTimer)
+    holdTimer = undefined
+    if (scheduled || queued.length === 0)
+      return
+    scheduled = true
+    schedule(applyQueued)
+  }
+
+  function enqueue(write: () => void): void {
+    queued.push(write)
+    if (awaited === 0 || holdMs <= 0)
+      flushSoon()
+    else
+      holdTimer ??= setTimeout(flushSoon, holdMs)
+  }
+
+  /** Queued writes wait until `call` is handled (or the hold time is over). */
+  function holdFor(call: Promise<unknown>): void {
+    awaited += 1
+    void settled([call]).then(() => {
+      awaited -= 1
+      if (awaited === 0)
+        flushSoon()
+    })
+  }
+
+  /** Resolves once every write queued so far is applied. */
+  function whenApplied(): Promise<void> {
+    return queued.length === 0 ? Promise.resolve() : new Promise(resolve => waiting.push(resolve))
+  }
 
   function isCurrent(section: Section, gen: number): boolean {
     if (gen < (applied[section] ?? 0))
@@ -280,29 +363,41 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
         return
       const value = map(outcome.data)
       if (value !== null && isCurrent(section, gen))
-        write(value)
+        enqueue(() => write(value))
     })
   }
 
-  function loadInquiry(gen: number): Promise<void> {
-    return api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false).then((first) => {
-      const procurement = first.status === 'ok' ? arrayOf<NoticeRecord>(first.data) : null
+  /**
+   * Procurement notices, then the inquiry row. `first` settles once the notices are handled (the
+   * row's request is out by then), `all` once the row is handled too.
+   */
+  function loadInquiry(gen: number): { first: Promise<void>, all: Promise<void> } {
+    let second$: Promise<void> | undefined
+    const first = api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false).then((outcome) => {
+      const procurement = outcome.status === 'ok' ? arrayOf<NoticeRecord>(outcome.data) : null
       if (!procurement || gen !== generation)
         return
-      inquiry.value = uniqueRows(procurement.slice(0, PROCUREMENT_ROWS))
-      return api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false).then((second) => {
+      // Sent before the rows are drawn: the last answer of the load should not wait for a render.
+      second$ = api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false).then((second) => {
         const rows = second.status === 'ok' ? arrayOf<NoticeRecord>(second.data) : null
         if (!rows || gen !== generation)
           return
-        inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
+        // Applied after the procurement rows of the same load, which were queued first.
+        enqueue(() => {
+          inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
+        })
+      })
+      enqueue(() => {
+        inquiry.value = uniqueRows(procurement.slice(0, PROCUREMENT_ROWS))
       })
     })
+    return { first, all: first.then(() => second$) }
   }
 
-  /** Counties to cooperatives; resolves when every answer of this load has been handled. */
+  /** Counties to cooperatives; resolves when every answer of this load has been handled and applied. */
   function init(): Promise<void> {
     const gen = ++generation
-    const done = [
+    const answers = [
       feed('counties', gen, api.siteGetSiteIcon({}, undefined, true), mapCounties, (v) => {
         counties.value = v
       }),
@@ -321,14 +416,19 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
       feed('notices', gen, api.indexNoticeList({}, undefined, true), mapNotices, (v) => {
         notices.value = v
       }),
-      loadInquiry(gen),
+    ]
+    const inquiryFeed = loadInquiry(gen)
+    answers.push(
+      inquiryFeed.first,
       // The backend reads this limit as an offset and a count in one text.
       feed('artels', gen, api.indexExampleArtelList({ limit: '0,3' }, undefined, true), d => mapArtels(d, img), (v) => {
         artels.value = v
       }),
-    ]
+    )
     stopPullDown()
-    return settled(done)
+    // Nothing is drawn before the inquiry row's request is out: drawing would delay it.
+    holdFor(inquiryFeed.first)
+    return settled([...answers, inquiryFeed.all]).then(whenApplied)
   }
 
   /** The screen's first load: common services and banners, then the feeds. */
@@ -336,16 +436,21 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void) {
     const services$ = api.service(undefined, true).then((outcome) => {
       const value = outcome.status === 'ok' ? mapServiceGroups(outcome.data) : null
       if (value) {
-        servicesTitle.value = value.title
-        services.value = value.entries
+        enqueue(() => {
+          servicesTitle.value = value.title
+          services.value = value.entries
+        })
       }
     })
     const banners$ = api.indexSlideNewsList(undefined, true).then((outcome) => {
       const value = outcome.status === 'ok' ? mapBanners(outcome.data, img) : null
-      if (value)
-        banners.value = value
+      if (value) {
+        enqueue(() => {
+          banners.value = value
+        })
+      }
     })
-    return settled([services$, banners$, init()])
+    return settled([services$, banners$, init()]).then(whenApplied)
   }
 
   return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init }

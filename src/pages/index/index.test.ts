@@ -54,8 +54,15 @@ async function open() {
   const wrapper = mount(HomePage, { global: { stubs } })
   hooks.load.forEach(fn => fn({}))
   hooks.show.forEach(fn => fn())
-  await flushPromises()
+  await drawn()
   return wrapper
+}
+
+/** The answers are in and drawn: the screen applies them in the next animation frame. */
+async function drawn() {
+  await flushPromises()
+  await new Promise(resolve => requestAnimationFrame(resolve))
+  await flushPromises()
 }
 
 function opened(): string[] {

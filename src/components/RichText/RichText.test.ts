@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import RichText from './RichText.vue'
 
@@ -11,6 +11,8 @@ describe('richText', () => {
       data: () => ({ html: '<p>见<a href="https://example.com/x">详情</a></p><img src="x" onerror="window.__ran=1">' }),
       methods: { tap() { cardTaps.push('card') } },
     })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(wrapper.html()).not.toContain('onerror')
     const link = wrapper.find('a')
     const event = new MouseEvent('click', { bubbles: true, cancelable: true })

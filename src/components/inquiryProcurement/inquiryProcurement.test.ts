@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/navigation'
 import inquiryProcurement from './inquiryProcurement.vue'
 
@@ -11,6 +11,8 @@ describe('inquiryProcurement', () => {
   it('draws the raw notice row and opens its detail', async () => {
     const row = { id: 12, typeName: '询价', name: '办公桌采购', digest: '<p onclick="x()">预算<em>五万</em></p><script>window.__hit=1</script>', author: '', release_time: '2024-05-06 09:00:00' }
     const wrapper = mount(inquiryProcurement, { props: { list: [row] } })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const card = wrapper.find('.inquiry-card')
     expect(card.find('.inquiry-card__title').text()).toBe('(询价)办公桌采购')
     expect(card.find('.inquiry-card__summary').html()).not.toMatch(/onclick|script/)

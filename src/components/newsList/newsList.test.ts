@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo } from '@/platform/navigation'
 import newsList from './newsList.vue'
 
@@ -41,10 +41,12 @@ describe('newsList', () => {
     expect(opened()).toEqual({ path: '/pages/detail/news/index', query: { id: 'a&b=c#d' } })
   })
 
-  it('renders a summary with script and handler markup without running any of it', () => {
+  it('renders a summary with script and handler markup without running any of it', async () => {
     const hits = window as { __hit?: number }
     const content = '<img src=x onerror="window.__hit=1"><script>window.__hit=2</script><b>仍然显示</b>'
     const wrapper = mount(newsList, { props: { list: [{ ...row, content }] }, attachTo: document.body })
+    await vi.dynamicImportSettled()
+    await flushPromises()
     const summary = wrapper.find('.news-card__summary')
     expect(summary.find('b').text()).toBe('仍然显示')
     expect(summary.find('script').exists()).toBe(false)

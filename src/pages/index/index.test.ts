@@ -1,6 +1,7 @@
 import type { CallOutcome } from '@/service/types'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent } from 'vue'
 import { useStore } from '@/store'
 import HomePage from './index.vue'
 
@@ -48,13 +49,23 @@ const { service, nav, hooks, state } = vi.hoisted(() => {
 vi.mock('@/service', () => ({ service }))
 vi.mock('@/platform/navigation', async () => ({ ...nav, buildUrl: (await import('@/platform/navigation/url')).buildUrl }))
 
-const stubs = { navBar: true, privacy: true, keltoUpgrade: true }
+/** The overlays load on their own: their stubs name the props the page passes. */
+function overlay(name: string, props: string[]) {
+  return defineComponent({ name, props, render: () => null })
+}
+const stubs = {
+  navBar: true,
+  privacy: overlay('privacy', ['visible2']),
+  keltoUpgrade: overlay('keltoUpgrade', ['visible2', 'type', 'title', 'content', 'url']),
+}
 
 async function open() {
   const wrapper = mount(HomePage, { global: { stubs } })
   hooks.load.forEach(fn => fn({}))
   hooks.show.forEach(fn => fn())
   await drawn()
+  await vi.dynamicImportSettled()
+  await flushPromises()
   return wrapper
 }
 
@@ -128,6 +139,8 @@ describe('home page', () => {
     const feed = () => wrapper.find('[data-test="home-feed"]').text()
     expect(feed()).toContain('春耕新闻')
     await wrapper.findAll('.title-tab .van-tab')[2]!.trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(feed()).toContain('采购化肥')
     expect(feed()).not.toContain('春耕新闻')
   })

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_H5_URL?: string
   readonly VITE_PASSWORD_SALT?: string
   readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_APP_VERSION?: string
 }
 
 interface ImportMeta {

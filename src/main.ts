@@ -2,7 +2,7 @@ import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { prepareBeforeMount } from './app/lifecycle'
-import TabBar from './components/tab-bar/tab-bar.vue'
+import TabBar from './components/bars/tab-bar/tab-bar.vue'
 import './styles/global.css'
 import './styles/icons.css'
 

@@ -7,7 +7,7 @@ const fakes = vi.hoisted(() => ({
 }))
 vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
 vi.mock('@/service', () => ({ service: fakes.service }))
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i />' } }))
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i />' } }))
 
 const PROJECT = {
   id: 12,

@@ -7,7 +7,7 @@ import NewsDetail from './index.vue'
 const fakes = vi.hoisted(() => ({ service: { indexGetnewsDetail: vi.fn() } }))
 vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
 vi.mock('@/service', () => ({ service: fakes.service }))
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
 
 const ARTICLE = {
   id: 7,

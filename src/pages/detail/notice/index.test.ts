@@ -12,7 +12,7 @@ import NoticeDetail from './index.vue'
 const fakes = vi.hoisted(() => ({ service: { indexGetnoticeDetail: vi.fn() } }))
 vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
 vi.mock('@/service', () => ({ service: fakes.service }))
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i data-test="share" />' } }))
 
 const NOTICE = {
   id: 31,

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import activityList from '@/components/activityList/activityList.vue'
-import { hooks } from '@/components/siteListScreen/siteListFakes'
+import activityList from '@/components/cards/activityList/activityList.vue'
+import { hooks } from '@/components/frames/siteListScreen/siteListFakes'
 import ActivityPage from './index.vue'
 
 const fake = vi.hoisted(() => ({
@@ -13,8 +13,8 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/service', () => ({ service: fake.service }))
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
-vi.mock('@/platform/navigation', async () => (await import('@/components/siteListScreen/siteListFakes')).navigationFake)
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
+vi.mock('@/platform/navigation', async () => (await import('@/components/frames/siteListScreen/siteListFakes')).navigationFake)
 
 const list = fake.service.activityActivityList
 

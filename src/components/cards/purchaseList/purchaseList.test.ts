@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
-import SwipeRow from '../swipeRow/swipeRow.vue'
+import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import purchaseList from './purchaseList.vue'
 
 vi.mock('@/platform/navigation', async () => ({

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { ui } from '@/platform/ui'
 import { service } from '@/service'
-import SwipeRow from '../swipeRow/swipeRow.vue'
+import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import visitorList from './visitorList.vue'
 
 vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import newsList from '@/components/newsList/newsList.vue'
-import noticeList from '@/components/noticeList/noticeList.vue'
-import { hooks } from '@/components/siteListScreen/siteListFakes'
+import newsList from '@/components/cards/newsList/newsList.vue'
+import noticeList from '@/components/cards/noticeList/noticeList.vue'
+import { hooks } from '@/components/frames/siteListScreen/siteListFakes'
 import NewsPage from '@/pages/list/news/index.vue'
 import NotePage from '@/pages/list/note/index.vue'
 
@@ -21,8 +21,8 @@ const fake = vi.hoisted(() => {
 })
 
 vi.mock('@/service', () => ({ service: fake.service }))
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
-vi.mock('@/platform/navigation', async () => (await import('@/components/siteListScreen/siteListFakes')).navigationFake)
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
+vi.mock('@/platform/navigation', async () => (await import('@/components/frames/siteListScreen/siteListFakes')).navigationFake)
 
 const news = fake.service.indexNewsPage
 const notices = fake.service.indexNoticPage

@@ -7,7 +7,7 @@ const nav = vi.hoisted(() => ({
   navigateBack: vi.fn(async () => true),
 }))
 vi.mock('@/platform/navigation', () => nav)
-vi.mock('@/components/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div class="hpop-stub" />' } }))
+vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div class="hpop-stub" />' } }))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
+import { navigateTo } from '@/platform/navigation'
 import productList from './productList.vue'
 
 vi.mock('@/platform/navigation', async () => ({

@@ -2,9 +2,9 @@ import type { CallOutcome } from '@/service/types'
 import type { PurchaseRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
-import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import purchaseList from './purchaseList.vue'
 
 vi.mock('@/platform/navigation', async () => ({

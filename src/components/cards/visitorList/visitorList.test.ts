@@ -2,9 +2,9 @@ import type { CallOutcome } from '@/service/types'
 import type { AuditOption } from '@/types/actors'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { ui } from '@/platform/ui'
 import { service } from '@/service'
-import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import visitorList from './visitorList.vue'
 
 vi.mock('@/platform/ui', () => ({ ui: { toast: vi.fn() } }))

@@ -21,6 +21,10 @@ function findChromium(): string | undefined {
 }
 
 const CI = Boolean(process.env.CI)
+// Other ports let two checkouts run their journeys side by side; the build must then be made
+// with VITE_API_URL pointing at the stand-in's port.
+const MOCK_PORT = process.env.MOCK_PORT || '8787'
+const APP_PORT = process.env.APP_PORT || '4173'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -33,7 +37,7 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   use: {
     ...devices['Desktop Chrome'],
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${APP_PORT}`,
     viewport: { width: 375, height: 812 },
     locale: 'zh-CN',
     trace: 'retain-on-failure',
@@ -42,14 +46,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx mock-backend/main.ts',
-      url: 'http://127.0.0.1:8787/__mock/health',
-      env: { MOCK_PORT: '8787' },
+      url: `http://127.0.0.1:${MOCK_PORT}/__mock/health`,
+      env: { MOCK_PORT },
       reuseExistingServer: !CI,
       timeout: 30_000,
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort',
-      url: 'http://127.0.0.1:4173',
+      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${APP_PORT}`,
       reuseExistingServer: !CI,
       timeout: 60_000,
     },

@@ -2,6 +2,7 @@ import type { ComputedRef, Ref } from 'vue'
 import type { CallOutcome, PageResult } from '@/service/types'
 import { computed, readonly, ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
+import { useLatest } from './useLatest'
 
 /** Footer state: more can be asked for, a next page is on its way, or the list has ended. */
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
@@ -59,29 +60,19 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   // Rows on screen may belong to an older filter after a failed page 1: the next page must not
   // be appended to them.
   let needsFirstPage = true
-  // Bumped by every page-1 request; an answer sent under an older value is stale.
-  let epoch = 0
-
-  async function ask(page: number): Promise<CallOutcome<PageResult<R>>> {
-    try {
-      return await options.fetch(page, pageSize)
-    }
-    catch {
-      return { status: 'failed', reason: 'transport' }
-    }
-  }
+  // Every page-1 request starts a round: answers sent in an earlier one belong to an older filter.
+  const latest = useLatest()
 
   function mapped(data: PageResult<R> | undefined): T[] {
     return Array.isArray(data?.list) ? data.list.map(row => map(row)) : []
   }
 
   async function reload(): Promise<void> {
-    const mine = ++epoch
     nextInFlight = false
     reloading.value = true
     loadStatus.value = 'loadmore'
-    const outcome = await ask(1)
-    if (mine !== epoch)
+    const outcome = await latest.start().feed(() => options.fetch(1, pageSize))
+    if (outcome.status === 'superseded')
       return
     reloading.value = false
     settled.value = true
@@ -108,12 +99,11 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       loadStatus.value = 'nomore'
       return
     }
-    const mine = epoch
     const page = pageNumber.value + 1
     nextInFlight = true
     loadStatus.value = 'loading'
-    const outcome = await ask(page)
-    if (mine !== epoch)
+    const outcome = await latest.current().feed(() => options.fetch(page, pageSize))
+    if (outcome.status === 'superseded')
       return
     nextInFlight = false
     if (outcome.status === 'ok') {

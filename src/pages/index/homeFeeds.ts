@@ -1,3 +1,4 @@
+import type { Round, Scheduler } from '@/composables/useLatest'
 // The home tab's feeds: how each answer becomes the rows its card draws, and the load that sends
 // the requests. Every answer writes only its own section; an answer that is missing or carries no
 // usable list leaves the section as it was.
@@ -9,6 +10,7 @@ import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCa
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
+import { useLatest } from '@/composables/useLatest'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, isSet, textOf } from '@/utils/format'
 
@@ -236,32 +238,8 @@ export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlide
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
   | 'indexExampleArtelList'>
 
-type Section = 'counties' | 'tiles' | 'activities' | 'goods' | 'news' | 'notices' | 'artels'
-
 function settled(promises: Array<Promise<unknown>>): Promise<void> {
   return Promise.allSettled(promises).then(() => undefined)
-}
-
-/** Runs `flush` later, once; the writes queued until then are drawn in one render. */
-export type Scheduler = (flush: () => void) => void
-
-const immediately: Scheduler = flush => flush()
-
-/** A frame without rendering (a hidden page) must not hold the feeds back for good. */
-const FRAME_FALLBACK_MS = 500
-
-/** Before the next frame is drawn, or after a while where no frame comes. */
-export const nextFrame: Scheduler = (flush) => {
-  let done = false
-  const once = (): void => {
-    if (!done) {
-      done = true
-      flush()
-    }
-  }
-  if (typeof requestAnimationFrame === 'function')
-    requestAnimationFrame(once)
-  setTimeout(once, FRAME_FALLBACK_MS)
 }
 
 export interface Batching {
@@ -277,7 +255,6 @@ export interface Batching {
 
 /** Every answer writes only its own section; `batching` decides when the writes are applied. */
 export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching: Batching = {}) {
-  const { schedule = immediately, holdMs = 0 } = batching
   const img = api.IMgAddress
   const banners = ref<Banner[]>([...PLACEHOLDER_BANNERS])
   const servicesTitle = ref('')
@@ -291,166 +268,91 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
   const inquiry = ref<NoticeRecord[]>([])
   const artels = ref<ArtelRow[]>([])
 
-  // Pull-downs may follow each other before the answers are in: an answer never overwrites one
-  // of a later load, and the inquiry feed only takes answers of the latest load.
-  let generation = 0
-  const applied: Partial<Record<Section, number>> = {}
+  // Every pull-down is a round. The sections ask the same thing each time, so an earlier load's
+  // answer still counts until a later load's answer for the section is in.
+  const latest = useLatest(batching)
 
-  // Writes wait here until they are applied, in the order their answers came.
-  const queued: Array<() => void> = []
-  const waiting: Array<() => void> = []
-  let scheduled = false
-  /** Answers that writes wait for before they are drawn. */
-  let awaited = 0
-  let holdTimer: ReturnType<typeof setTimeout> | undefined
-
-  function applyQueued(): void {
-    scheduled = false
-    for (const write of queued.splice(0))
-      write()
-    for (const resolve of waiting.splice(0))
-      resolve()
-  }
-
-  function flushSoon(): void {
-    clearTimeout(holdTimer)
-    holdTimer = undefined
-    if (scheduled || queued.length === 0)
-      return
-    scheduled = true
-    schedule(applyQueued)
-  }
-
-  function enqueue(write: () => void): void {
-    queued.push(write)
-    if (awaited === 0 || holdMs <= 0)
-      flushSoon()
-    else
-      holdTimer ??= setTimeout(flushSoon, holdMs)
-  }
-
-  /** Queued writes wait until `call` is handled (or the hold time is over). */
-  function holdFor(call: Promise<unknown>): void {
-    awaited += 1
-    void settled([call]).then(() => {
-      awaited -= 1
-      if (awaited === 0)
-        flushSoon()
-    })
-  }
-
-  /** Resolves once every write queued so far is applied. */
-  function whenApplied(): Promise<void> {
-    return queued.length === 0 ? Promise.resolve() : new Promise(resolve => waiting.push(resolve))
-  }
-
-  function isCurrent(section: Section, gen: number): boolean {
-    if (gen < (applied[section] ?? 0))
-      return false
-    applied[section] = gen
-    return true
-  }
-
-  function feed<T>(
-    section: Section,
-    gen: number,
-    call: Promise<CallOutcome>,
-    map: (data: unknown) => T | null,
-    write: (value: T) => void,
-  ): Promise<void> {
-    return call.then((outcome) => {
-      if (outcome.status !== 'ok')
-        return
-      const value = map(outcome.data)
-      if (value !== null && isCurrent(section, gen))
-        enqueue(() => write(value))
-    })
+  function section<T, V>(
+    round: Round,
+    key: string,
+    call: Promise<CallOutcome<T>>,
+    map: (data: T) => V | null,
+    write: (value: V) => void,
+  ): Promise<unknown> {
+    return round.feed(call, write, { key, map, supersededBy: 'answer' })
   }
 
   /**
-   * Procurement notices, then the inquiry row. `first` settles once the notices are handled (the
-   * row's request is out by then), `all` once the row is handled too.
+   * Procurement notices, then the inquiry row. The two answers make one list, so only the latest
+   * load's answers count. `first` settles once the notices are handled (the row's request is out
+   * by then), `all` once the row is handled too.
    */
-  function loadInquiry(gen: number): { first: Promise<void>, all: Promise<void> } {
-    let second$: Promise<void> | undefined
-    const first = api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false).then((outcome) => {
-      const procurement = outcome.status === 'ok' ? arrayOf<NoticeRecord>(outcome.data) : null
-      if (!procurement || gen !== generation)
+  function loadInquiry(round: Round): { first: Promise<void>, all: Promise<unknown> } {
+    let second$: Promise<unknown> | undefined
+    const procurement = api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false)
+    const first = round.feed(procurement, (rows: NoticeRecord[]) => {
+      inquiry.value = uniqueRows(rows.slice(0, PROCUREMENT_ROWS))
+    }, { key: 'procurement', map: arrayOf<NoticeRecord> }).then((outcome) => {
+      if (outcome.status !== 'ok' || !arrayOf(outcome.data))
         return
       // Sent before the rows are drawn: the last answer of the load should not wait for a render.
-      second$ = api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false).then((second) => {
-        const rows = second.status === 'ok' ? arrayOf<NoticeRecord>(second.data) : null
-        if (!rows || gen !== generation)
-          return
-        // Applied after the procurement rows of the same load, which were queued first.
-        enqueue(() => {
-          inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
-        })
-      })
-      enqueue(() => {
-        inquiry.value = uniqueRows(procurement.slice(0, PROCUREMENT_ROWS))
-      })
+      // Its write is queued after the procurement rows of the same load.
+      const row = api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false)
+      second$ = round.feed(row, (rows: NoticeRecord[]) => {
+        inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
+      }, { key: 'inquiry', map: arrayOf<NoticeRecord> })
     })
     return { first, all: first.then(() => second$) }
   }
 
   /** Counties to cooperatives; resolves when every answer of this load has been handled and applied. */
-  function init(): Promise<void> {
-    const gen = ++generation
+  function init(round: Round = latest.start()): Promise<void> {
     const answers = [
-      feed('counties', gen, api.siteGetSiteIcon({}, undefined, true), mapCounties, (v) => {
+      section(round, 'counties', api.siteGetSiteIcon({}, undefined, true), mapCounties, (v) => {
         counties.value = v
       }),
-      feed('tiles', gen, api.statistic({}, undefined, true), mapStatistic, (v) => {
+      section(round, 'tiles', api.statistic({}, undefined, true), mapStatistic, (v) => {
         tiles.value = v
       }),
-      feed('activities', gen, api.activityActivityList({ page_number: 1, page_size: 3 }, undefined, true), d => mapActivities(d, img), (v) => {
+      section(round, 'activities', api.activityActivityList({ page_number: 1, page_size: 3 }, undefined, true), d => mapActivities(d, img), (v) => {
         activities.value = v
       }),
-      feed('goods', gen, api.indexHotGoodsList({}, undefined, true), d => mapHotGoods(d, img), (v) => {
+      section(round, 'goods', api.indexHotGoodsList({}, undefined, true), d => mapHotGoods(d, img), (v) => {
         goods.value = v
       }),
-      feed('news', gen, api.indexNewsList({}, undefined, true), d => mapNews(d, img), (v) => {
+      section(round, 'news', api.indexNewsList({}, undefined, true), d => mapNews(d, img), (v) => {
         news.value = v
       }),
-      feed('notices', gen, api.indexNoticeList({}, undefined, true), mapNotices, (v) => {
+      section(round, 'notices', api.indexNoticeList({}, undefined, true), mapNotices, (v) => {
         notices.value = v
       }),
     ]
-    const inquiryFeed = loadInquiry(gen)
+    const inquiryFeed = loadInquiry(round)
     answers.push(
       inquiryFeed.first,
       // The backend reads this limit as an offset and a count in one text.
-      feed('artels', gen, api.indexExampleArtelList({ limit: '0,3' }, undefined, true), d => mapArtels(d, img), (v) => {
+      section(round, 'artels', api.indexExampleArtelList({ limit: '0,3' }, undefined, true), d => mapArtels(d, img), (v) => {
         artels.value = v
       }),
     )
     stopPullDown()
     // Nothing is drawn before the inquiry row's request is out: drawing would delay it.
-    holdFor(inquiryFeed.first)
-    return settled([...answers, inquiryFeed.all]).then(whenApplied)
+    latest.hold(inquiryFeed.first)
+    return settled([...answers, inquiryFeed.all]).then(latest.applied)
   }
 
   /** The screen's first load: common services and banners, then the feeds. */
   function load(): Promise<void> {
-    const services$ = api.service(undefined, true).then((outcome) => {
-      const value = outcome.status === 'ok' ? mapServiceGroups(outcome.data) : null
-      if (value) {
-        enqueue(() => {
-          servicesTitle.value = value.title
-          services.value = value.entries
-        })
-      }
+    // Asked once a screen: no later round has these sections, so a pull-down never drops them.
+    const first = latest.start()
+    const services$ = section(first, 'services', api.service(undefined, true), mapServiceGroups, (value) => {
+      servicesTitle.value = value.title
+      services.value = value.entries
     })
-    const banners$ = api.indexSlideNewsList(undefined, true).then((outcome) => {
-      const value = outcome.status === 'ok' ? mapBanners(outcome.data, img) : null
-      if (value) {
-        enqueue(() => {
-          banners.value = value
-        })
-      }
+    const banners$ = section(first, 'banners', api.indexSlideNewsList(undefined, true), d => mapBanners(d, img), (value) => {
+      banners.value = value
     })
-    return settled([services$, banners$, init()]).then(whenApplied)
+    return settled([services$, banners$, init(first)]).then(latest.applied)
   }
 
   return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init }

@@ -415,6 +415,41 @@ describe('home inquiry feed under quick pull-downs', () => {
     expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p3a', 'p3b', 'i3'])
   })
 
+  it('drops the inquiry row of a load that a pull-down superseded between its two answers', async () => {
+    const { api, calls, pending } = fakeApi()
+    const feeds = createHomeFeeds(api, () => {})
+    const inquiryCalls = () => calls.filter(c => c.name === 'inquiryProcurement')
+    void feeds.init()
+    inquiryCalls()[0]!.resolve(ok([{ id: 'p1a' }, { id: 'p1b' }]))
+    await flushPromises()
+    const staleRow = inquiryCalls()[1]!
+    expect(staleRow.params).toMatchObject({ notice_type: 4 })
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1a', 'p1b'])
+
+    void feeds.init() // pull-down while the first load's inquiry row is on its way
+    inquiryCalls()[2]!.resolve(ok([{ id: 'p2a' }, { id: 'p2b' }]))
+    await flushPromises()
+    staleRow.resolve(ok([{ id: 'i1' }]))
+    await flushPromises()
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p2a', 'p2b'])
+
+    pending('inquiryProcurement')[0]!.resolve(ok([{ id: 'i2' }]))
+    await flushPromises()
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p2a', 'p2b', 'i2'])
+  })
+
+  it('neither draws nor follows up the procurement answer of a superseded load', async () => {
+    const { api, calls } = fakeApi()
+    const feeds = createHomeFeeds(api, () => {})
+    const inquiryCalls = () => calls.filter(c => c.name === 'inquiryProcurement')
+    void feeds.init()
+    void feeds.init()
+    inquiryCalls()[0]!.resolve(ok([{ id: 'p1a' }]))
+    await flushPromises()
+    expect(inquiryCalls()).toHaveLength(2)
+    expect(feeds.inquiry.value).toEqual([])
+  })
+
   it('caps an over-long answer and drops a repeated row', async () => {
     const { api, pending } = fakeApi()
     const feeds = createHomeFeeds(api, () => {})

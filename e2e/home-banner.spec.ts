@@ -1,0 +1,42 @@
+import type { Locator } from '@playwright/test'
+import { expect, test } from './support/fixtures'
+
+// The home banners: every picture is scaled to the screen's width and shown whole, whatever its
+// proportions; a banner without a picture fits into the height the pictures give.
+
+interface Box { width: number, height: number, naturalWidth: number, naturalHeight: number, top: number, bottom: number }
+
+async function boxOf(img: Locator): Promise<Box> {
+  return img.evaluate((el: HTMLImageElement) => {
+    const r = el.getBoundingClientRect()
+    return { width: r.width, height: r.height, naturalWidth: el.naturalWidth, naturalHeight: el.naturalHeight, top: r.top, bottom: r.bottom }
+  })
+}
+
+test('banner pictures are scaled to the width and never cropped', async ({ page }) => {
+  await page.goto('/')
+  const banner = page.locator('section[data-route="pages/index/index"] [data-test="home-banner"]')
+  const pictures = banner.locator('img')
+  // The stand-in's banners: three pictures and one without.
+  await expect(pictures).toHaveCount(4)
+  await expect.poll(() => pictures.evaluateAll(els => els.every(el => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
+
+  const carousel = await banner.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return { width: r.width, height: r.height, top: r.top, bottom: r.bottom }
+  })
+  const boxes = await Promise.all((await pictures.all()).map(boxOf))
+  const [real, missing] = [boxes.slice(0, 3), boxes[3]!]
+  for (const box of real) {
+    expect(box.width).toBeCloseTo(carousel.width, 0)
+    // Drawn in the picture's own proportions, and wholly inside the carousel.
+    expect(box.height).toBeCloseTo(box.width * box.naturalHeight / box.naturalWidth, 0)
+    expect(box.top).toBeGreaterThanOrEqual(carousel.top - 0.5)
+    expect(box.bottom).toBeLessThanOrEqual(carousel.bottom + 0.5)
+  }
+  // As tall as the pictures: no band above or below them.
+  expect(carousel.height).toBeCloseTo(Math.max(...real.map(b => b.height)), 0)
+  // The banner without a picture shows the placeholder whole, within that height.
+  expect(missing.height).toBeCloseTo(carousel.height, 0)
+  await expect(pictures.nth(3)).toHaveCSS('object-fit', 'contain')
+})

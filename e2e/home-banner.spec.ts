@@ -40,3 +40,18 @@ test('banner pictures are scaled to the width and never cropped', async ({ page 
   expect(missing.height).toBeCloseTo(carousel.height, 0)
   await expect(pictures.nth(3)).toHaveCSS('object-fit', 'contain')
 })
+
+test('without banners the placeholder picture is drawn at the full width', async ({ page, mock }) => {
+  await mock.fail('app/index/slideNewsList', 'transport')
+  await page.goto('/')
+  const home = page.locator('section[data-route="pages/index/index"]')
+  // The other feeds have come: the banner answer has failed by then.
+  await expect(home.locator('[data-test="home-feed"] .news-card__title').first()).toBeVisible()
+  const picture = home.locator('[data-test="home-banner"] img')
+  await expect(picture).toHaveCount(1)
+  await expect(picture).toHaveAttribute('src', '/static/img/noimg.png')
+  await expect.poll(() => picture.evaluate(el => (el as HTMLImageElement).complete)).toBe(true)
+  const box = await boxOf(picture)
+  expect(box.width).toBeCloseTo(375, 0)
+  expect(box.height).toBeCloseTo(box.width * box.naturalHeight / box.naturalWidth, 0)
+})

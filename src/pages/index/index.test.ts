@@ -149,6 +149,15 @@ describe('home page', () => {
     expect(await opens(screen, screen.find('.home-banner__item'))).toBe('/pages/detail/news/index?id=8')
   })
 
+  it.each([
+    ['one of them has a picture', [{ id: 8, image_url: '/b.jpg' }, { id: 9, image_url: '' }], [false, true]],
+    // Were they all to fill in, nothing would give the carousel a height.
+    ['none of them has one', [{ id: 8, image_url: '' }, { id: 9, image_url: '' }], [false, false]],
+  ])('lets a banner without a picture fill in the height when %s', async (_, banners, fills) => {
+    const screen = await open({ banners })
+    expect(screen.findAll('.home-banner__img').map(img => img.classes('home-banner__img--fill'))).toEqual(fills)
+  })
+
   it('shows "暂无数据" for activities and goods until rows come', async () => {
     const screen = await open()
     expect(screen.find('[data-test="home-activities"]').text()).toContain('暂无数据')

@@ -1,6 +1,8 @@
+import type { PrefetchApi } from './homeCalls'
 import type { HomeApi } from './homeFeeds'
 import type { CallOutcome } from '@/service/types'
 import { flushPromises } from '@vue/test-utils'
+import { PREFETCH_MAX_AGE_MS, prefetchHomeFeeds, takePrefetchedHomeCalls } from './homeCalls'
 import {
   createHomeFeeds,
   goodsPrice,
@@ -459,5 +461,75 @@ describe('home inquiry feed under quick pull-downs', () => {
     pending('inquiryProcurement')[0]!.resolve(ok([{ id: 2 }, { id: 4 }]))
     await flushPromises()
     expect(feeds.inquiry.value.map(r => r.id)).toEqual([1, 2])
+  })
+})
+
+describe('home load started from the entry', () => {
+  function entry(site: number | string = 450000, token = '') {
+    const fake = fakeApi()
+    const context = { site, token }
+    const api = Object.assign(fake.api, {
+      getSiteInfo: () => context.site,
+      getUserInfo: () => (context.token ? { token: context.token, id: 1 } : undefined),
+    }) as PrefetchApi
+    return { ...fake, api, context }
+  }
+
+  it('sends the first load from the entry; the screen takes its answers and asks nothing twice', async () => {
+    const { api, log, calls, pending } = entry()
+    prefetchHomeFeeds(api)
+    expect(log).toEqual(['service', 'indexSlideNewsList', 'siteGetSiteIcon', 'statistic', 'activityActivityList', 'indexHotGoodsList', 'indexNewsList', 'indexNoticeList', 'inquiryProcurement', 'indexExampleArtelList'])
+    // The inquiry row follows the procurement answer before the screen is there.
+    pending('inquiryProcurement')[0]!.resolve(ok([{ id: 'p1' }]))
+    pending('indexNewsList')[0]!.resolve(ok([{ id: 1, name: '春耕' }]))
+    await flushPromises()
+    expect(calls.at(-1)).toMatchObject({ name: 'inquiryProcurement', params: { type: 2, notice_type: 4, limit: 1 } })
+    const sent = calls.length
+
+    const feeds = createHomeFeeds(api, () => {}, {}, takePrefetchedHomeCalls(api))
+    let done = false
+    void feeds.load().then(() => {
+      done = true
+    })
+    await flushPromises()
+    expect(calls).toHaveLength(sent)
+    expect(feeds.news.value.map(r => r.title)).toEqual(['春耕'])
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1'])
+
+    for (const call of pending())
+      call.resolve(call.name === 'inquiryProcurement' ? ok([{ id: 'i1' }]) : ok([{ id: 8, image_url: '/b.jpg' }]))
+    await flushPromises()
+    expect(done).toBe(true)
+    expect(calls).toHaveLength(sent)
+    expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1', 'i1'])
+    expect(feeds.banners.value.map(b => b.id)).toEqual([8])
+
+    // A pull-down asks the backend again.
+    void feeds.init()
+    expect(calls).toHaveLength(sent + 8)
+  })
+
+  it.each([
+    ['the site changed', (c: { site: number | string, token: string }) => { c.site = 450102 }, 0],
+    ['someone logged in', (c: { site: number | string, token: string }) => { c.token = 'tok' }, 0],
+    ['they are too old', () => {}, PREFETCH_MAX_AGE_MS + 1],
+  ])('leaves the answers of the entry when %s: the screen asks itself', async (_, change, later) => {
+    const { api, calls, context } = entry()
+    let clock = 1000
+    prefetchHomeFeeds(api, () => clock)
+    change(context)
+    clock += later
+    expect(takePrefetchedHomeCalls(api, () => clock)).toBeUndefined()
+    const feeds = createHomeFeeds(api, () => {})
+    void feeds.load()
+    expect(calls).toHaveLength(20)
+  })
+
+  it('hands its answers to one screen only', () => {
+    const { api } = entry('450000')
+    prefetchHomeFeeds(api)
+    // The stored site may read back as text.
+    expect(takePrefetchedHomeCalls(Object.assign(api, { getSiteInfo: () => 450000 }))).toBeDefined()
+    expect(takePrefetchedHomeCalls(api)).toBeUndefined()
   })
 })

@@ -1,8 +1,8 @@
-import type { Round, Scheduler } from '@/composables/useLatest'
 // The home tab's feeds: how each answer becomes the rows its card draws, and the load that sends
 // the requests. Every answer writes only its own section; an answer that is missing or carries no
 // usable list leaves the section as it was.
-import type { ServiceClient } from '@/service'
+import type { HomeApi, HomeCalls } from './homeCalls'
+import type { Round, Scheduler } from '@/composables/useLatest'
 import type { CallOutcome, PageResult } from '@/service/types'
 import type { ArtelRecord, FirmRecord } from '@/types/actors'
 import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord, StatisticRecord } from '@/types/home'
@@ -13,6 +13,7 @@ import { ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, isSet, textOf } from '@/utils/format'
+import { homeCalls, INQUIRY_ROWS, PROCUREMENT_ROWS, sendsInquiryRow } from './homeCalls'
 
 export const NOIMG = '/static/img/noimg.png'
 /** Site id of the whole region; only there are the pilot counties listed. */
@@ -20,8 +21,6 @@ export const WHOLE_REGION = 450000
 export const COUNTY_ROUTE = '/pages/detail/poverty/index'
 export const SERVICES_ROUTE = '/pages/list/serve/more'
 const FEATURED_GOODS = 5
-const PROCUREMENT_ROWS = 2
-const INQUIRY_ROWS = 1
 
 export function isWholeRegion(site: unknown): boolean {
   return Number(site) === WHOLE_REGION
@@ -234,9 +233,7 @@ export function bannerRoute(banner: Banner | undefined): string | null {
 // ---------------------------------------------------------------------------------------------
 // The load
 
-export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
-  | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
-  | 'indexExampleArtelList'>
+export type { HomeApi }
 
 function settled(promises: Array<Promise<unknown>>): Promise<void> {
   return Promise.allSettled(promises).then(() => undefined)
@@ -253,9 +250,13 @@ export interface Batching {
   holdMs?: number
 }
 
-/** Every answer writes only its own section; `batching` decides when the writes are applied. */
-export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching: Batching = {}) {
+/**
+ * Every answer writes only its own section; `batching` decides when the writes are applied.
+ * `firstLoad` stands in for the requests of the first load (answers sent from the entry).
+ */
+export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching: Batching = {}, firstLoad?: HomeCalls) {
   const img = api.IMgAddress
+  const calls = homeCalls(api)
   const banners = ref<Banner[]>([...PLACEHOLDER_BANNERS])
   const servicesTitle = ref('')
   const services = ref<MenuEntry[]>([])
@@ -272,11 +273,11 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
   // answer still counts until a later load's answer for the section is in.
   const latest = useLatest(batching)
 
-  function section<T, V>(
+  function section<V>(
     round: Round,
     key: string,
-    call: Promise<CallOutcome<T>>,
-    map: (data: T) => V | null,
+    call: Promise<CallOutcome>,
+    map: (data: unknown) => V | null,
     write: (value: V) => void,
   ): Promise<unknown> {
     return round.feed(call, write, { key, map, supersededBy: 'answer' })
@@ -287,18 +288,16 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
    * load's answers count. `first` settles once the notices are handled (the row's request is out
    * by then), `all` once the row is handled too.
    */
-  function loadInquiry(round: Round): { first: Promise<void>, all: Promise<unknown> } {
+  function loadInquiry(round: Round, source: HomeCalls): { first: Promise<void>, all: Promise<unknown> } {
     let second$: Promise<unknown> | undefined
-    const procurement = api.inquiryProcurement({ type: 2, notice_type: 2, limit: PROCUREMENT_ROWS }, undefined, false)
-    const first = round.feed(procurement, (rows: NoticeRecord[]) => {
+    const first = round.feed(source.procurement(), (rows: NoticeRecord[]) => {
       inquiry.value = uniqueRows(rows.slice(0, PROCUREMENT_ROWS))
     }, { key: 'procurement', map: arrayOf<NoticeRecord> }).then((outcome) => {
-      if (outcome.status !== 'ok' || !arrayOf(outcome.data))
+      if (outcome.status === 'superseded' || !sendsInquiryRow(outcome))
         return
       // Sent before the rows are drawn: the last answer of the load should not wait for a render.
       // Its write is queued after the procurement rows of the same load.
-      const row = api.inquiryProcurement({ type: 2, notice_type: 4, limit: INQUIRY_ROWS }, undefined, false)
-      second$ = round.feed(row, (rows: NoticeRecord[]) => {
+      second$ = round.feed(source.inquiryRow(), (rows: NoticeRecord[]) => {
         inquiry.value = uniqueRows([...inquiry.value, ...rows.slice(0, INQUIRY_ROWS)])
       }, { key: 'inquiry', map: arrayOf<NoticeRecord> })
     })
@@ -306,32 +305,31 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
   }
 
   /** Counties to cooperatives; resolves when every answer of this load has been handled and applied. */
-  function init(round: Round = latest.start()): Promise<void> {
+  function init(round: Round = latest.start(), source: HomeCalls = calls): Promise<void> {
     const answers = [
-      section(round, 'counties', api.siteGetSiteIcon({}, undefined, true), mapCounties, (v) => {
+      section(round, 'counties', source.counties(), mapCounties, (v) => {
         counties.value = v
       }),
-      section(round, 'tiles', api.statistic({}, undefined, true), mapStatistic, (v) => {
+      section(round, 'tiles', source.statistic(), mapStatistic, (v) => {
         tiles.value = v
       }),
-      section(round, 'activities', api.activityActivityList({ page_number: 1, page_size: 3 }, undefined, true), d => mapActivities(d, img), (v) => {
+      section(round, 'activities', source.activities(), d => mapActivities(d, img), (v) => {
         activities.value = v
       }),
-      section(round, 'goods', api.indexHotGoodsList({}, undefined, true), d => mapHotGoods(d, img), (v) => {
+      section(round, 'goods', source.goods(), d => mapHotGoods(d, img), (v) => {
         goods.value = v
       }),
-      section(round, 'news', api.indexNewsList({}, undefined, true), d => mapNews(d, img), (v) => {
+      section(round, 'news', source.news(), d => mapNews(d, img), (v) => {
         news.value = v
       }),
-      section(round, 'notices', api.indexNoticeList({}, undefined, true), mapNotices, (v) => {
+      section(round, 'notices', source.notices(), mapNotices, (v) => {
         notices.value = v
       }),
     ]
-    const inquiryFeed = loadInquiry(round)
+    const inquiryFeed = loadInquiry(round, source)
     answers.push(
       inquiryFeed.first,
-      // The backend reads this limit as an offset and a count in one text.
-      section(round, 'artels', api.indexExampleArtelList({ limit: '0,3' }, undefined, true), d => mapArtels(d, img), (v) => {
+      section(round, 'artels', source.artels(), d => mapArtels(d, img), (v) => {
         artels.value = v
       }),
     )
@@ -343,16 +341,17 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
 
   /** The screen's first load: common services and banners, then the feeds. */
   function load(): Promise<void> {
+    const source = firstLoad ?? calls
     // Asked once a screen: no later round has these sections, so a pull-down never drops them.
     const first = latest.start()
-    const services$ = section(first, 'services', api.service(undefined, true), mapServiceGroups, (value) => {
+    const services$ = section(first, 'services', source.services(), mapServiceGroups, (value) => {
       servicesTitle.value = value.title
       services.value = value.entries
     })
-    const banners$ = section(first, 'banners', api.indexSlideNewsList(undefined, true), d => mapBanners(d, img), (value) => {
+    const banners$ = section(first, 'banners', source.banners(), d => mapBanners(d, img), (value) => {
       banners.value = value
     })
-    return settled([services$, banners$, init(first)]).then(latest.applied)
+    return settled([services$, banners$, init(first, source)]).then(latest.applied)
   }
 
   return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init }

@@ -1,7 +1,9 @@
 import type { Answer, Screen, ScreenOptions } from '@/test/mountScreen'
 import { flushPromises } from '@vue/test-utils'
+import { service } from '@/service'
 import { useStore } from '@/store'
 import { mountScreen, unreachable } from '@/test/mountScreen'
+import { prefetchHomeFeeds } from './homeCalls'
 
 const ROUTE = 'pages/index/index'
 const IMG = 'http://127.0.0.1:8787/upload'
@@ -85,6 +87,17 @@ describe('home page', () => {
       { type: 2, notice_type: 2, limit: 2, site_id: 450102 },
       { type: 2, notice_type: 4, limit: 1, site_id: 450102 },
     ])
+  })
+
+  it('takes the first load\'s answers asked for from the entry, and asks again on pull-down', async () => {
+    const screen = await open({ news: [{ id: 1, name: '春耕新闻' }], inquiry: [{ id: 3, name: '采购化肥' }] }, {
+      beforeOpen: () => prefetchHomeFeeds(service),
+    })
+    const feeds = screen.requests.map(r => r.path).filter(p => p !== 'app/site')
+    expect(feeds).toEqual([...Object.values(PATHS), PATHS.inquiry])
+    expect(screen.find('[data-test="home-feed"]').text()).toContain('春耕新闻')
+    await screen.pullDown()
+    expect(screen.sent(PATHS.news)).toHaveLength(2)
   })
 
   it('opens a county centre with its id and name', async () => {

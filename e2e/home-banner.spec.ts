@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test'
 import { expect, test } from './support/fixtures'
 
 // The home banners: every picture is scaled to the screen's width and shown whole, whatever its
-// proportions; a banner without a picture fits into the height the pictures give.
+// proportions; a banner without a picture shows the placeholder whole in the height they give.
 
 interface Box { width: number, height: number, naturalWidth: number, naturalHeight: number, top: number, bottom: number }
 
@@ -41,17 +41,20 @@ test('banner pictures are scaled to the width and never cropped', async ({ page 
   await expect(pictures.nth(3)).toHaveCSS('object-fit', 'contain')
 })
 
-test('without banners the placeholder picture is drawn at the full width', async ({ page, mock }) => {
+test('without banners the placeholder shows whole in the banner slot', async ({ page, mock }) => {
   await mock.fail('app/index/slideNewsList', 'transport')
   await page.goto('/')
   const home = page.locator('section[data-route="pages/index/index"]')
   // The other feeds have come: the banner answer has failed by then.
   await expect(home.locator('[data-test="home-feed"] .news-card__title').first()).toBeVisible()
-  const picture = home.locator('[data-test="home-banner"] img')
+  const carousel = home.locator('[data-test="home-banner"]')
+  const picture = carousel.locator('img')
   await expect(picture).toHaveCount(1)
   await expect(picture).toHaveAttribute('src', '/static/img/noimg.png')
-  await expect.poll(() => picture.evaluate(el => (el as HTMLImageElement).complete)).toBe(true)
+  await expect(picture).toHaveCSS('object-fit', 'contain')
   const box = await boxOf(picture)
-  expect(box.width).toBeCloseTo(375, 0)
-  expect(box.height).toBeCloseTo(box.width * box.naturalHeight / box.naturalWidth, 0)
+  const slot = await carousel.boundingBox()
+  expect(slot!.width).toBeCloseTo(375, 0)
+  expect(slot!.height).toBeCloseTo(375 * 340 / 750, 0)
+  expect([box.width, box.height]).toEqual([slot!.width, slot!.height])
 })

@@ -162,13 +162,25 @@ describe('home page', () => {
     expect(await opens(screen, screen.find('.home-banner__item'))).toBe('/pages/detail/news/index?id=8')
   })
 
-  it.each([
-    ['one of them has a picture', [{ id: 8, image_url: '/b.jpg' }, { id: 9, image_url: '' }], [false, true]],
-    // Were they all to fill in, nothing would give the carousel a height.
-    ['none of them has one', [{ id: 8, image_url: '' }, { id: 9, image_url: '' }], [false, false]],
-  ])('lets a banner without a picture fill in the height when %s', async (_, banners, fills) => {
-    const screen = await open({ banners })
-    expect(screen.findAll('.home-banner__img').map(img => img.classes('home-banner__img--fill'))).toEqual(fills)
+  it('keeps the banner slot\'s height until a picture loads, then takes the tallest picture\'s', async () => {
+    const screen = await open({ banners: [{ id: 8, image_url: '/a.jpg' }, { id: 9, image_url: '' }, { id: 10, image_url: '/c.jpg' }] })
+    const carousel = () => /aspect-ratio: ([\d.]+ \/ [\d.]+)/.exec(screen.find('[data-test="home-banner"]').attributes('style') ?? '')?.[1]
+    const pictures = screen.findAll('.home-banner__img')
+    const load = async (at: number, width: number, height: number) => {
+      const img = pictures[at]!.element
+      Object.defineProperties(img, { naturalWidth: { value: width }, naturalHeight: { value: height } })
+      await pictures[at]!.trigger('load')
+    }
+    expect(carousel()).toBe('750 / 340')
+    await load(1, 300, 300) // the placeholder has no say
+    expect(carousel()).toBe('750 / 340')
+    await load(0, 600, 200)
+    expect(carousel()).toBe('600 / 200')
+    await load(2, 600, 400)
+    expect(carousel()).toBe('600 / 400')
+    await load(0, 600, 200)
+    expect(carousel()).toBe('600 / 400')
+    expect(pictures.map(img => img.classes('home-banner__img--placeholder'))).toEqual([false, true, false])
   })
 
   it('shows "暂无数据" for activities and goods until rows come', async () => {

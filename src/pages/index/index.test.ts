@@ -56,7 +56,12 @@ async function opens(screen: Screen, target: ReturnType<Screen['find']>): Promis
   return url === `/${ROUTE}` ? undefined : url
 }
 
-describe('home page', () => {
+// The screens these tests open are compiled on first use, which takes seconds on a busy machine.
+describe('home page', { timeout: 30_000 }, () => {
+  beforeAll(async () => {
+    await import('./index.vue')
+  }, 60_000)
+
   it.each([
     [450000, true],
     ['450000', true],

@@ -209,13 +209,14 @@ function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHi
 }
 
 /**
- * Puts a real navigator over the real route table in place of the app's, with a blank start page,
- * and no host: pages opened on it are recorded but not drawn. For components whose test only
+ * Puts a real navigator over the real route table in place of the app's, opened on `start` (a
+ * blank page by default), with no host: pages opened on it are recorded but not drawn. For components whose test only
  * needs to see where they navigate.
  */
-export function installTestNavigator(): TestNavigator {
+export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   const { nav, history } = createTestNavigator()
-  nav.reLaunch(`/${START_ROUTE}`)
+  if (!nav.reLaunch(start))
+    throw new Error(`installTestNavigator: "${start}" did not open`)
   nav.start()
   const restore = installNavigator(nav)
   onTestFinished(() => {

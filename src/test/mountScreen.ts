@@ -265,13 +265,16 @@ export interface Screen extends PlatformFakes, TestNavigator {
   open: (url: string) => Promise<void>
 }
 
+// Taken before a test can fake the timers: settling must not wait on a clock the test holds.
+const realSetTimeout = globalThis.setTimeout
+
 async function settle(nav: Navigator): Promise<void> {
   // Lazy screens come through a dynamic import: wait until every page on the stack has mounted.
   for (let round = 0; round < 200; round++) {
     await flushPromises()
     if (nav.stack.value.every(page => page.status !== 'pending'))
       break
-    await new Promise(resolve => setTimeout(resolve, 5))
+    await new Promise(resolve => realSetTimeout(resolve, 5))
   }
   await nav.settled()
   await flushPromises()

@@ -47,6 +47,7 @@ const startRoute: RouteConfig = { path: START_ROUTE, title: '', topBar: 'own', p
 export type Reply
   = | { kind: 'body', status: number, body: unknown }
     | { kind: 'transport' }
+    | { kind: 'hold' }
 
 /** `{ state: 'ok', data }`. */
 export function ok(data: unknown = null): Reply {
@@ -66,9 +67,12 @@ export function body(value: unknown, status = 200): Reply {
 /** No answer at all (the server could not be reached). */
 export const unreachable: Reply = { kind: 'transport' }
 
+/** From an answer function: this request waits until the test answers it (`screen.answer`). */
+export const hold: Reply = { kind: 'hold' }
+
 function isReply(value: unknown): value is Reply {
   const kind = (value as Reply | null)?.kind
-  return typeof value === 'object' && value !== null && (kind === 'body' || kind === 'transport')
+  return typeof value === 'object' && value !== null && (kind === 'body' || kind === 'transport' || kind === 'hold')
     && Object.keys(value).every(key => key === 'kind' || key === 'status' || key === 'body')
 }
 
@@ -150,7 +154,7 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
   const pending: PlatformFakes['pending'] = []
   const answers = options.answers ?? {}
   const respond = (reply: Reply) => {
-    if (reply.kind === 'transport')
+    if (reply.kind !== 'body')
       throw new TransportError('network')
     return { status: reply.status, data: reply.body }
   }
@@ -160,7 +164,9 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
     if (Object.hasOwn(answers, sent.path)) {
       const answer = answers[sent.path]
       const value = typeof answer === 'function' ? answer(sent.params, sent) : answer
-      return respond(isReply(value) ? value : ok(value))
+      const reply = isReply(value) ? value : ok(value)
+      if (reply.kind !== 'hold')
+        return respond(reply)
     }
     return new Promise((resolve, reject) => {
       pending.push({

@@ -201,6 +201,20 @@ export interface TestNavigator {
   routes: () => string[]
   /** The top page's address, such as "/pages/detail/news/index?id=3". */
   url: () => string | undefined
+  /** The pages over the blank start page, bottom first, with their decoded queries. */
+  opened: () => OpenedPage[]
+}
+
+export interface OpenedPage {
+  /** "/pages/detail/news/index" */
+  path: string
+  query: Record<string, string>
+}
+
+function openedOf(nav: Navigator): OpenedPage[] {
+  return nav.stack.value
+    .filter(page => page.route !== START_ROUTE)
+    .map(page => ({ path: `/${page.route}`, query: { ...page.query } }))
 }
 
 function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHistory } {
@@ -234,6 +248,7 @@ export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
     history,
     routes: () => nav.stack.value.map(page => page.route),
     url: () => nav.top.value?.url,
+    opened: () => openedOf(nav),
   }
 }
 
@@ -327,6 +342,7 @@ export async function mountScreen(route: string, query: Record<string, string> =
     findAll: ((selector: string) => frame().findAll(selector)) as VueWrapper['findAll'],
     routes: () => nav.stack.value.map(p => p.route),
     url: () => nav.top.value?.url,
+    opened: () => openedOf(nav),
     toasts: () => fakes.ui.toasts.map(t => t.title),
     sent: path => fakes.requests.filter(r => r.path === path).map(r => r.params),
     async answer(path, value) {

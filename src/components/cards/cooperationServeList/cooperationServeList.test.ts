@@ -1,15 +1,17 @@
 import type { CallOutcome } from '@/service/types'
+import type { TestNavigator } from '@/test/mountScreen'
 import type { ServiceRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
+import { installTestNavigator } from '@/test/mountScreen'
 import cooperationServeList from './cooperationServeList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 vi.mock('@/service', () => ({ service: { serviceServiceCollection: vi.fn() } }))
 
 function answering(outcome: CallOutcome) {
@@ -64,9 +66,7 @@ describe('cooperationServeList', () => {
   ])('opens the supply with isShowCollect %j sent as %j', async (isShowCollect, sent) => {
     const wrapper = mount(cooperationServeList, { props: { list: [supply()], isShowCollect } })
     await wrapper.find('.swipe-row__content').trigger('click')
-    const { url } = vi.mocked(navigateTo).mock.calls[0]![0]
-    expect(url.split('?')[0]).toBe('/pages/detail/serve/serviceIndex')
-    expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ id: 'S-8', isShowCollect: sent })
+    expect(stack.opened()).toEqual([{ path: '/pages/detail/serve/serviceIndex', query: { id: 'S-8', isShowCollect: sent } }])
   })
 
   it.each([
@@ -82,6 +82,6 @@ describe('cooperationServeList', () => {
     expect(vi.mocked(service.serviceServiceCollection)).toHaveBeenCalledWith({ id: 'S-8', is_follow: true }, expect.any(Function))
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.serve-row__collect').text()).toBe(after ? '已收藏' : '收藏')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

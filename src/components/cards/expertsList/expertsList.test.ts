@@ -1,14 +1,16 @@
 import type { CallOutcome } from '@/service/types'
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
+import { installTestNavigator } from '@/test/mountScreen'
 import expertsList from './expertsList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 vi.mock('@/service', () => ({ service: { userExpertFollow: vi.fn() } }))
 
 function answering(outcome: CallOutcome) {
@@ -47,7 +49,7 @@ describe('expertsList', () => {
   it('opens the expert page on a tap on the row', async () => {
     const wrapper = mount(expertsList, { props: { list: [expert] } })
     await wrapper.find('.expert-card').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/experts/index?id=71' })
+    expect(stack.url()).toBe('/pages/detail/experts/index?id=71')
   })
 
   it.each([
@@ -63,6 +65,6 @@ describe('expertsList', () => {
     expect(vi.mocked(service.userExpertFollow)).toHaveBeenCalledWith({ id: 71, is_follow: true }, expect.any(Function))
     expect(list[0]!.is_follow).toBe(outcome.status === 'ok')
     expect(wrapper.find('.expert-card__heart').attributes('style')).toContain(colour)
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

@@ -1,14 +1,16 @@
 import type { CallOutcome } from '@/service/types'
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
+import { installTestNavigator } from '@/test/mountScreen'
 import firmList from './firmList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 vi.mock('@/service', () => ({ service: { follow: vi.fn(), userArtelFollow: vi.fn() } }))
 
 function answering(outcome: CallOutcome) {
@@ -49,7 +51,7 @@ describe('firmList', () => {
     expect(wrapper.findAll('.firm-card__chip').map(c => c.text())).toEqual(chips)
     await wrapper.find('.firm-card__top').trigger('click')
     await wrapper.find('.firm-card__view').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }], [{ url }]])
+    expect(stack.nav.stack.value.slice(1).map(page => page.url)).toEqual([url, url])
   })
 
   it('fills the gaps of a sparse row', () => {
@@ -78,6 +80,6 @@ describe('firmList', () => {
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.firm-card__follow').text()).toBe(after ? '已关注' : '关注')
     expect(wrapper.find('.firm-card__follow i').attributes('style')).toContain(after ? '#DC143C' : '#999999')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

@@ -1,16 +1,18 @@
 import type { CallOutcome } from '@/service/types'
+import type { TestNavigator } from '@/test/mountScreen'
 import type { PurchaseRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
-import { navigateTo } from '@/platform/navigation'
 import { service } from '@/service'
+import { installTestNavigator } from '@/test/mountScreen'
 import purchaseList from './purchaseList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 vi.mock('@/service', () => ({ service: { personalGoodsPurchaseCollection: vi.fn() } }))
 
 // Answers as the client does: onOk only on "ok", and the promise always settles.
@@ -64,7 +66,7 @@ describe('purchaseList', () => {
   it.each([true, false])('opens the demand by id from the %s layout', async (type) => {
     const wrapper = mount(purchaseList, { props: { list: [demand()], type } })
     await wrapper.find(type ? '.swipe-row__content' : '.purchase-row').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/purchase/index?id=31' })
+    expect(stack.url()).toBe('/pages/detail/purchase/index?id=31')
   })
 
   it.each([false, true])('draws no collect control with collect false (is_follow %s)', (isFollow) => {
@@ -85,7 +87,7 @@ describe('purchaseList', () => {
     expect(vi.mocked(service.personalGoodsPurchaseCollection).mock.calls[0]![0]).toEqual({ id: 31, is_follow: true })
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.purchase-row__collect').text()).toBe(after ? '已收藏' : '收藏')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 
   it('shows the old state until the answer arrives, and uncollects a collected row', async () => {

@@ -2,6 +2,7 @@
 // navigator and PageStack host, the real service client. Only the platform's edges are fakes
 // (HTTP, storage, toasts and dialogs, network state), so what a test sees is what a phone does.
 //
+//   await loadScreens('pages/detail/news/index')   // at the top of the file
 //   const screen = await mountScreen('pages/detail/news/index', { id: '3' }, {
 //     answers: { 'index/getnewsDetail': { id: 3, name: '春耕' } },
 //     user: { id: 9 },
@@ -26,6 +27,7 @@ import { config } from '@/config'
 import { appSettings, routes } from '@/pages'
 import { createHttpFake, installHttp, TransportError } from '@/platform/http'
 import { installNavigator } from '@/platform/navigation'
+import { PAGE_KEY } from '@/platform/navigation/context'
 import { createMemoryHistory } from '@/platform/navigation/history'
 import { createNavigator } from '@/platform/navigation/navigator'
 import PageStack from '@/platform/navigation/PageStack.vue'
@@ -197,6 +199,11 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
 export interface TestNavigator {
   nav: Navigator
   history: MemoryHistory
+  /**
+   * Mount options that put a component on the start page, so that its page hooks (onShow and the
+   * like) belong to that page: `mount(Menu, { ...stack.onStartPage, props })`.
+   */
+  onStartPage: { global: { provide: Record<symbol, unknown> } }
   /** The open routes, bottom first. */
   routes: () => string[]
   /** The top page's address, such as "/pages/detail/news/index?id=3". */
@@ -217,10 +224,26 @@ function openedOf(nav: Navigator): OpenedPage[] {
     .map(page => ({ path: `/${page.route}`, query: { ...page.query } }))
 }
 
+const screens = import.meta.glob('/src/pages/**/*.vue')
+
+/**
+ * Imports the screens of `paths` ahead of their tests. A screen's first import is compiled on the
+ * fly and, on a busy machine, can take longer than one test may run; call it at the top of a screen
+ * test file (`await loadScreens(ROUTE)`), where no test clock runs yet.
+ */
+export async function loadScreens(...paths: string[]): Promise<void> {
+  await Promise.all(paths.map((path) => {
+    const load = screens[`/src/${path}.vue`]
+    if (!load)
+      throw new Error(`loadScreens: no screen file for "${path}"`)
+    return load()
+  }))
+}
+
 function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHistory } {
   const history = createMemoryHistory(location)
   const nav = createNavigator({
-    registry: createRegistry([...routes, startRoute], import.meta.glob('/src/pages/**/*.vue')),
+    registry: createRegistry([...routes, startRoute], screens),
     history,
     entryPage: appSettings.entryPage,
     loadRuntime: async () => undefined,
@@ -237,6 +260,9 @@ export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   const { nav, history } = createTestNavigator()
   if (!nav.reLaunch(start))
     throw new Error(`installTestNavigator: "${start}" did not open`)
+  const startPage = nav.top.value!
+  // Nothing draws the start page: it counts as mounted at once.
+  nav.ready(startPage)
   nav.start()
   const restore = installNavigator(nav)
   onTestFinished(() => {
@@ -246,6 +272,7 @@ export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   return {
     nav,
     history,
+    onStartPage: { global: { provide: { [PAGE_KEY as symbol]: startPage } } },
     routes: () => nav.stack.value.map(page => page.route),
     url: () => nav.top.value?.url,
     opened: () => openedOf(nav),
@@ -262,7 +289,7 @@ export interface ScreenOptions extends PlatformOptions {
   beforeOpen?: (fakes: PlatformFakes) => void
 }
 
-export interface Screen extends PlatformFakes, TestNavigator {
+export interface Screen extends PlatformFakes, Omit<TestNavigator, 'onStartPage'> {
   /** The PageStack host. */
   wrapper: VueWrapper
   /** The screen's page. */
@@ -288,14 +315,20 @@ export interface Screen extends PlatformFakes, TestNavigator {
 
 // Taken before a test can fake the timers: settling must not wait on a clock the test holds.
 const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now
+
+/** How long a lazy screen may take to arrive (its first import is transformed on the fly). */
+const SCREEN_LOAD_MS = 20_000
 
 async function settle(nav: Navigator): Promise<void> {
   // Lazy screens come through a dynamic import: wait until every page on the stack has mounted.
-  for (let round = 0; round < 200; round++) {
-    await flushPromises()
-    if (nav.stack.value.every(page => page.status !== 'pending'))
-      break
+  const deadline = realNow() + SCREEN_LOAD_MS
+  await flushPromises()
+  while (nav.stack.value.some(page => page.status === 'pending')) {
+    if (realNow() > deadline)
+      throw new Error(`screen did not mount: ${nav.stack.value.filter(p => p.status === 'pending').map(p => p.route).join(', ')}`)
     await new Promise(resolve => realSetTimeout(resolve, 5))
+    await flushPromises()
   }
   await nav.settled()
   await flushPromises()

@@ -31,10 +31,21 @@ export interface StandIn {
   login: (loginName: string) => Promise<UserInfo>
 }
 
+let modules: Promise<StandInModules> | undefined
+
+/**
+ * Imports the stand-in. Its first import reads the fixtures and can take longer than one test may
+ * run: call it at the top of the test file (`await loadStandIn()`).
+ */
+export function loadStandIn(): Promise<StandInModules> {
+  modules ??= Promise.all([loaders['/mock-backend/server.ts']!(), loaders['/mock-backend/db.ts']!()])
+    .then(([server, db]) => ({ ...server as object, ...db as object }) as StandInModules)
+  return modules
+}
+
 /** Puts the stand-in behind `http` until the test finishes: every request reaches its handlers. */
 export async function installStandIn(): Promise<StandIn> {
-  const [server, db] = await Promise.all([loaders['/mock-backend/server.ts']!(), loaders['/mock-backend/db.ts']!()])
-  const { createMock, passwordDigest } = { ...server as object, ...db as object } as StandInModules
+  const { createMock, passwordDigest } = await loadStandIn()
   const { app, ctx } = createMock({ salt: config.passwordSalt })
 
   const toStandIn = (input: RequestInfo | URL, init?: RequestInit) => {

@@ -60,7 +60,7 @@ describe('productList (goods card)', () => {
     await wrapper.findAll('.goods-row')[0]!.trigger('click')
     expect(opened()).toEqual({ path: '/pages/detail/product/index', query: { id: '1', index: '0', creator_user_name: '赵敏' } })
     await wrapper.findAll('.goods-row')[1]!.trigger('click')
-    expect(opened().query).toEqual({ id: '9', index: '1', creator_user_name: '' })
+    expect(opened()?.query).toEqual({ id: '9', index: '1', creator_user_name: '' })
   })
 
   it('a badge that fails to load hides only itself; the photo and the row stay', async () => {

@@ -3,10 +3,12 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { installPlatformFakes, ok, refused, unreachable } from '@/test/mountScreen'
-import { installStandIn } from '@/test/standIn'
+import { installStandIn, loadStandIn } from '@/test/standIn'
 import visitorList from './visitorList.vue'
 
 const AUDIT = 'app/userArtel/audit'
+
+await loadStandIn()
 
 function members() {
   return [

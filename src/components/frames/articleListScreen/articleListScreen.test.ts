@@ -1,10 +1,12 @@
 import newsList from '@/components/cards/newsList/newsList.vue'
 import noticeList from '@/components/cards/noticeList/noticeList.vue'
 import { IMgAddress } from '@/service'
-import { mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const NEWS = 'app/index/newsPage'
 const NOTICES = 'app/index/noticePage'
+await loadScreens('pages/list/news/index', 'pages/list/note/index')
+
 const SITES = [{ id: 451001, name: '东川' }, { id: 451002, name: '西岭' }]
 
 const page = (list: unknown[], lastPage = false) => ({ list, lastPage, firstPage: true, totalRow: list.length })

@@ -1,8 +1,10 @@
-import { mountScreen, refused } from '@/test/mountScreen'
+import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/activity/index'
 const DETAIL = 'app/activity/activityDetails'
 const APPLY = 'app/activity/activityApply'
+
+await loadScreens(ROUTE, 'pages/detail/notice/index')
 
 const ACTIVITY = {
   id: 5,

@@ -1,8 +1,10 @@
 import { IMgAddress } from '@/service'
-import { mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/hatch/index'
 const DETAIL = 'app/index/getnewsDetail'
+
+await loadScreens(ROUTE)
 
 const PROJECT = {
   id: 12,

@@ -1,8 +1,10 @@
 import { useStore } from '@/store'
-import { mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/news/index'
 const DETAIL = 'app/index/getnewsDetail'
+
+await loadScreens(ROUTE, 'pages/detail/notice/index')
 
 const ARTICLE = {
   id: 7,

@@ -1,9 +1,11 @@
 import { createFilesFake, installFiles } from '@/platform/files'
 import { useStore } from '@/store'
-import { mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/notice/index'
 const DETAIL = 'app/index/getnoticeDetail'
+
+await loadScreens(ROUTE)
 
 const NOTICE = {
   id: 31,

@@ -1,9 +1,11 @@
 import activityList from '@/components/cards/activityList/activityList.vue'
 import { IMgAddress } from '@/service'
-import { hold, mountScreen } from '@/test/mountScreen'
+import { hold, loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/activity/index'
 const LIST = 'app/activity/getactivitySuitableV2'
+
+await loadScreens(ROUTE)
 
 describe('activity list screen', () => {
   it('loads on open, maps each row with the bare picture address and pages with its own footer texts', async () => {

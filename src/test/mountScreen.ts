@@ -117,6 +117,10 @@ export interface PlatformFakes {
   requests: SentRequest[]
   /** Requests with no answer yet. */
   pending: Array<SentRequest & { settle: (reply: Reply) => void }>
+  /** The parameters of each request sent to `path`, oldest first. */
+  sent: (path: string) => Record<string, unknown>[]
+  /** Answers the oldest waiting request to `path` (a plain value stands for `ok(value)`). */
+  answer: (path: string, value?: unknown) => Promise<void>
 }
 
 export interface PlatformOptions {
@@ -190,7 +194,24 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
     for (const restore of restores.reverse())
       restore()
   })
-  return { http, storage, ui, network, pinia, requests, pending }
+  return {
+    http,
+    storage,
+    ui,
+    network,
+    pinia,
+    requests,
+    pending,
+    sent: path => requests.filter(r => r.path === path).map(r => r.params),
+    async answer(path, value) {
+      const at = pending.findIndex(r => r.path === path)
+      if (at < 0)
+        throw new Error(`no request to "${path}" is waiting; sent: ${requests.map(r => r.path).join(', ') || 'none'}`)
+      const [request] = pending.splice(at, 1)
+      request!.settle(isReply(value) ? value : ok(value))
+      await flushPromises()
+    },
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -299,10 +320,6 @@ export interface Screen extends PlatformFakes, Omit<TestNavigator, 'onStartPage'
   findAll: VueWrapper['findAll']
   /** The titles of every toast so far. */
   toasts: () => string[]
-  /** The parameters of each request sent to `path`, oldest first. */
-  sent: (path: string) => Record<string, unknown>[]
-  /** Answers the oldest waiting request to `path` (a plain value stands for `ok(value)`). */
-  answer: (path: string, value?: unknown) => Promise<void>
   /** Lets answers, lazy screens and re-renders settle. */
   flush: () => Promise<void>
   pullDown: () => Promise<void>
@@ -377,13 +394,8 @@ export async function mountScreen(route: string, query: Record<string, string> =
     url: () => nav.top.value?.url,
     opened: () => openedOf(nav),
     toasts: () => fakes.ui.toasts.map(t => t.title),
-    sent: path => fakes.requests.filter(r => r.path === path).map(r => r.params),
     async answer(path, value) {
-      const at = fakes.pending.findIndex(r => r.path === path)
-      if (at < 0)
-        throw new Error(`no request to "${path}" is waiting; sent: ${fakes.requests.map(r => r.path).join(', ') || 'none'}`)
-      const [request] = fakes.pending.splice(at, 1)
-      request!.settle(isReply(value) ? value : ok(value))
+      await fakes.answer(path, value)
       await flush()
     },
     flush,

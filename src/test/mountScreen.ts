@@ -4,11 +4,14 @@
 //
 //   await loadScreens('pages/detail/news/index')   // at the top of the file
 //   const screen = await mountScreen('pages/detail/news/index', { id: '3' }, {
-//     answers: { 'index/getnewsDetail': { id: 3, name: '春耕' } },
+//     answers: { 'app/index/getnewsDetail': { id: 3, name: '春耕' } },   // or answer later: screen.answer(path, data)
 //     user: { id: 9 },
 //   })
-//   screen.sent('index/getnewsDetail')      // the parameters of each request to that path
+//   screen.sent('app/index/getnewsDetail')   // the parameters of each request to that path
 //   await screen.back()
+//
+// Components that only navigate use installTestNavigator(); those that also send requests add
+// installPlatformFakes().
 //
 // Every install is undone when the test finishes.
 import type { VueWrapper } from '@vue/test-utils'
@@ -82,7 +85,7 @@ function isReply(value: unknown): value is Reply {
 export type Answer = unknown | ((params: Record<string, unknown>, request: SentRequest) => unknown)
 
 export interface SentRequest {
-  /** The backend path, such as "index/getnewsDetail" (no base address, no query). */
+  /** The backend path, such as "app/index/getnewsDetail" (no base address, no query). */
   path: string
   method: string
   /** The parameters as the client handed them over (before the URL encoding of a GET). */
@@ -274,8 +277,8 @@ function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHi
 
 /**
  * Puts a real navigator over the real route table in place of the app's, opened on `start` (a
- * blank page by default), with no host: pages opened on it are recorded but not drawn. For components whose test only
- * needs to see where they navigate.
+ * blank page by default), with no host: pages opened on it are recorded but not drawn. For
+ * components whose test only needs to see where they navigate.
  */
 export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   const { nav, history } = createTestNavigator()

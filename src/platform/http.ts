@@ -3,7 +3,9 @@
 import type { PluginListenerHandle } from '@capacitor/core'
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
+import type { QueryInput } from './query'
 import { downloadLocation, loadFilesystem, rememberWebDownload, sanitizeFileName } from './downloads'
+import { encodeQuery as encodeQueryText } from './query'
 import { createSlot } from './slot'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
@@ -116,14 +118,7 @@ export function encodeQuery(data: unknown): string {
     return data.replace(/^[?&]/, '')
   if (typeof data !== 'object')
     return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined)
-      continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
+  return encodeQueryText(data as QueryInput, { nulls: 'empty' })
 }
 
 /** Adds a query to an address that may already have one, keeping a "#..." part last. */

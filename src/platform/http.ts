@@ -1,9 +1,9 @@
 // HTTP over fetch; uploads and downloads use the native file transfer on a phone. A browser keeps a
 // download in memory and hands back an object URL in place of a file.
 import type { PluginListenerHandle } from '@capacitor/core'
+import type { QueryInput } from './query'
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
-import type { QueryInput } from './query'
 import { downloadLocation, loadFilesystem, rememberWebDownload, sanitizeFileName } from './downloads'
 import { encodeQuery as encodeQueryText } from './query'
 import { createSlot } from './slot'

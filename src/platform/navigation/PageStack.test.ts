@@ -99,7 +99,9 @@ describe('page stack host', () => {
 
     await navigateTo({ url: '/pages/detail/news/index?id=3' })
     await flushPromises()
-    expect(home.isVisible()).toBe(false)
+    // Kept alive out of the document.
+    expect(frame('pages/index/index').exists()).toBe(false)
+    expect(home.element.isConnected).toBe(false)
     expect(frame('pages/detail/news/index').text()).toBe('news 3')
     // The query reaches the screen before its first render.
     expect(events).toContain('news:first render news 3')
@@ -108,6 +110,7 @@ describe('page stack host', () => {
 
     await navigateBack()
     await flushPromises()
+    expect(frame('pages/index/index').element).toBe(home.element)
     expect(home.isVisible()).toBe(true)
     expect(frame('pages/detail/news/index').exists()).toBe(false)
     expect(home.find('input').element).toBe(input)
@@ -130,7 +133,7 @@ describe('page stack host', () => {
     // No screen file yet: the hub opens its placeholder and stays switchable.
     expect(frame('pages/serve/index').text()).toContain('该页面尚未开放')
     expect(frame('pages/serve/index').find('.title-bar').exists()).toBe(false)
-    expect(frame('pages/index/index').exists()).toBe(true)
+    expect(nav.pages.value.map(p => p.route)).toContain('pages/index/index')
     expect(tabBar().isVisible()).toBe(true)
 
     await navigateTo({ url: '/pages/detail/news/index' })
@@ -148,13 +151,15 @@ describe('page stack host', () => {
     await navigateTo({ url: '/pages/form/question/index?title=向专家提问' })
     await flushPromises()
     const titles = wrapper.findAll('[data-route="pages/form/question/index"] .title-bar')
-    expect(titles.map(t => t.text())).toEqual(['提问', '向专家提问'])
+    expect(titles.map(t => t.text())).toEqual(['向专家提问'])
 
-    await titles[1]!.find('button').trigger('click')
+    await titles[0]!.find('button').trigger('click')
     await flushPromises()
     expect(nav.stack.value.map(p => p.route)).toEqual(['pages/index/index', 'pages/form/question/index'])
     expect(wrapper.findAll('.title-bar').map(t => t.text())).toEqual(['提问'])
     // Screens with their own bar get none from the platform.
+    await navigateBack()
+    await flushPromises()
     expect(frame('pages/index/index').find('.title-bar').exists()).toBe(false)
   })
 
@@ -203,7 +208,9 @@ describe('page stack host', () => {
   it('opens a deep link above the home hub', async () => {
     await open('/pages/detail/news/index?id=8')
     expect(frame('pages/detail/news/index').text()).toBe('news 8')
-    expect(frame('pages/index/index').isVisible()).toBe(false)
+    // The hub under the link is created only when the user goes back to it.
+    expect(nav.stack.value.map(p => p.route)).toEqual(['pages/index/index', 'pages/detail/news/index'])
+    expect(nav.pages.value.map(p => p.route)).toEqual(['pages/detail/news/index'])
     await navigateBack()
     await flushPromises()
     expect(frame('pages/index/index').find('.shows').text()).toBe('1')

@@ -292,17 +292,38 @@ describe('address mirror', () => {
   const entries = (h: ReturnType<typeof harness>) =>
     h.history.entries.map(e => `${e.state?.navDepth}:${e.url}`)
 
-  it('opens a deep link over the home hub, so back returns home', async () => {
+  it('opens a deep link alone over the home hub, which is created when back returns there', async () => {
     const h = started(`${NEWS}?id=3`)
     await h.nav.settled()
     expect(h.routes()).toEqual(['index', 'detail/news'])
-    expect(h.take()).toEqual(['index:load', 'detail/news:load {"id":"3"}', 'detail/news:show'])
+    expect(h.nav.pages.value.map(p => p.route)).toEqual([NEWS.slice(1)])
+    expect(h.take()).toEqual(['detail/news:load {"id":"3"}', 'detail/news:show'])
     expect(entries(h)).toEqual(['0:/pages/index/index', `1:${NEWS}?id=3`])
 
     h.runtime.press()
     await h.nav.settled()
     expect(h.routes()).toEqual(['index'])
+    expect(h.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
     expect(h.history.index).toBe(0)
+  })
+
+  it('reaches the waiting hub by a tab switch or browser back too, and a relaunch never creates it', async () => {
+    const viaTab = started(`${NEWS}?id=3`)
+    viaTab.take()
+    viaTab.nav.switchTab('/pages/index/index')
+    expect(viaTab.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
+
+    const viaBrowser = started(`${NEWS}?id=3`)
+    await viaBrowser.nav.settled()
+    viaBrowser.take()
+    viaBrowser.history.back()
+    await viaBrowser.nav.settled()
+    expect(viaBrowser.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
+
+    const relaunched = started(`${NEWS}?id=3`)
+    relaunched.take()
+    relaunched.nav.reLaunch('/pages/mine/index')
+    expect(relaunched.take()).toEqual(['detail/news:unload', 'mine:load', 'mine:show'])
   })
 
   it.each([
@@ -336,7 +357,7 @@ describe('address mirror', () => {
     h.nav.navigateTo(NEWS)
     h.nav.switchTab('/pages/serve/index')
     await h.nav.settled()
-    expect(h.history.index).toBe(1)
+    expect(h.history.index).toBe(0)
     expect(h.history.state?.navDepth).toBe(0)
     expect(h.history.location).toBe('/pages/serve/index')
   })

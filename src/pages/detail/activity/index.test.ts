@@ -15,6 +15,13 @@ const fakes = vi.hoisted(() => {
       onUnload: (fn: () => void) => void hooks.unload.push(fn),
       navigateBack: vi.fn(async () => true),
       navigateTo: vi.fn(async (_: { url: string }) => true),
+      // The page stack's gate, reading the stored login as the app's navigator does.
+      requireLogin: (returnTo: string) => {
+        if (fakes.user)
+          return true
+        void fakes.navigation.navigateTo({ url: `/pages/login/index?url=${encodeURIComponent(returnTo)}` })
+        return false
+      },
     },
     service: {
       activityActivityDetails: vi.fn(),
@@ -25,6 +32,7 @@ const fakes = vi.hoisted(() => {
 })
 vi.mock('@/platform/navigation', async () => ({
   ...fakes.navigation,
+  activityDetailLink: (await vi.importActual<typeof import('@/platform/navigation/links')>('@/platform/navigation/links')).activityDetailLink,
   buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
 }))
 vi.mock('@/service', () => ({ service: fakes.service }))

@@ -410,3 +410,128 @@ describe('address mirror', () => {
     expect(h.history.location).toBe('/pages/mine/index')
   })
 })
+
+describe('login gates', () => {
+  const COLLECT = '/pages/mineCommon/collect/index'
+  const item = JSON.stringify({ name: '我的收藏', url: COLLECT })
+  const gated = buildUrl(COLLECT, { item })
+  const toLogin = buildUrl('/pages/login/index', { url: gated })
+
+  function gate(location?: string) {
+    const user = { in: false }
+    const h = harness({ location, loggedIn: () => user.in })
+    h.nav.start()
+    return { ...h, user }
+  }
+
+  it.each([
+    ['a push', (h: ReturnType<typeof gate>) => h.nav.navigateTo(gated), ['index', 'login']],
+    ['a redirect', (h: ReturnType<typeof gate>) => h.nav.redirectTo(gated), ['index', 'login']],
+    ['a relaunch', (h: ReturnType<typeof gate>) => h.nav.reLaunch(gated), ['login']],
+    ['a typed address', (h: ReturnType<typeof gate>) => h.history.visit(gated), ['index', 'login']],
+  ] as const)('%s without a login opens the login page returning to the route', async (_, go, stack) => {
+    const h = gate()
+    h.take()
+    go(h)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(stack)
+    expect(h.nav.top.value!.query).toEqual({ url: gated })
+    expect(h.history.location).toBe(toLogin)
+  })
+
+  it('a deep link without a login opens the login page alone over the waiting hub', async () => {
+    const h = gate(gated)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(['index', 'login'])
+    expect(h.take()).toEqual([`login:load ${JSON.stringify({ url: gated })}`, 'login:show'])
+  })
+
+  it('opens the return route once logged in, and lets the route in with a login from the start', async () => {
+    const h = gate()
+    h.nav.navigateTo(gated)
+    const returnTo = h.nav.top.value!.query.url!
+    h.user.in = true
+    h.take()
+    // What the login page does after a successful login.
+    expect(h.nav.reLaunch(returnTo)).toBe(true)
+    expect(h.routes()).toEqual(['mineCommon/collect'])
+    expect(h.take()).toEqual(['login:unload', 'index:unload', `mineCommon/collect:load ${JSON.stringify({ item })}`, 'mineCommon/collect:show'])
+
+    const signedIn = gate(gated)
+    signedIn.user.in = true
+    signedIn.nav.navigateTo(gated)
+    expect(signedIn.routes()).toEqual(['index', 'login', 'mineCommon/collect'])
+  })
+
+  it('leaves routes without a gate alone, and every route open without a login check', () => {
+    const h = gate()
+    h.nav.navigateTo(NEWS)
+    expect(h.routes()).toEqual(['index', 'detail/news'])
+    const open = started()
+    open.nav.navigateTo(gated)
+    expect(open.routes()).toEqual(['index', 'mineCommon/collect'])
+  })
+})
+
+describe('late hooks', () => {
+  it('runs a load hook registered after the page is ready at once with its query, and a show hook only while shown', () => {
+    const { nav } = started()
+    nav.navigateTo(`${NEWS}?id=4`)
+    const news = nav.top.value!
+    const calls: string[] = []
+    nav.addHook(news, 'load', ((query: Record<string, string>) => calls.push(`load ${query.id}`)) as never)
+    nav.addHook(news, 'show', () => calls.push('show'))
+    expect(calls.splice(0)).toEqual(['load 4', 'show'])
+
+    nav.navigateTo(QUESTION)
+    nav.addHook(news, 'show', () => calls.push('late show'))
+    nav.addHook(news, 'load', () => calls.push('second load'))
+    expect(calls.splice(0)).toEqual(['second load'])
+    nav.navigateBack()
+    expect(calls.splice(0)).toEqual(['show', 'late show'])
+  })
+
+  it('gives a hook registered before the page is ready nothing early', () => {
+    const { nav } = harness({ manual: true })
+    nav.start()
+    const home = nav.top.value!
+    const calls: string[] = []
+    nav.addHook(home, 'load', () => calls.push('load'))
+    nav.addHook(home, 'show', () => calls.push('show'))
+    expect(calls).toEqual([])
+    nav.ready(home)
+    expect(calls).toEqual(['load', 'show'])
+  })
+})
+
+describe('browser history holds the live stack', () => {
+  const urls = (h: ReturnType<typeof harness>) => h.history.entries.slice(0, h.history.index + 1).map(e => e.url)
+
+  it.each([
+    ['a relaunch', (h: ReturnType<typeof harness>) => h.nav.reLaunch(LIST), LIST],
+    ['a tab switch', (h: ReturnType<typeof harness>) => h.nav.switchTab('/pages/serve/index'), '/pages/serve/index'],
+  ] as const)('after %s, back never reopens a closed page', async (_, go, only) => {
+    const h = started()
+    h.nav.navigateTo(`${NEWS}?id=1`)
+    h.nav.navigateTo(QUESTION)
+    await h.nav.settled()
+    expect(urls(h)).toEqual(['/pages/index/index', `${NEWS}?id=1`, QUESTION])
+
+    go(h)
+    await h.nav.settled()
+    expect(urls(h)).toEqual([only])
+    h.take()
+    h.history.back()
+    await h.nav.settled()
+    expect(h.history.location).toBe(only)
+    expect(h.take()).toEqual([])
+
+    // The next page goes on top of the one entry.
+    h.nav.navigateTo(NEWS)
+    await h.nav.settled()
+    expect(urls(h)).toEqual([only, NEWS])
+    h.history.back()
+    await h.nav.settled()
+    expect(h.routes()).toEqual([only === LIST ? 'list/news' : 'serve'])
+  })
+})

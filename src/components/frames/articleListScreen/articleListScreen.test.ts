@@ -30,6 +30,8 @@ const lastParams = (fn: typeof news) => fn.mock.calls.at(-1)![0]
 
 async function open(page = NewsPage) {
   const wrapper = mount(page)
+  // The page opens: its load hook runs.
+  hooks.load?.({})
   await flushPromises()
   return wrapper
 }

@@ -4,11 +4,9 @@ import { appSettings } from '@/pages'
 import { runtime } from '@/platform/runtime'
 import { getUserInfo } from '@/service/stored'
 import { createBrowserHistory } from './history'
+import { LOGIN_PAGE } from './links'
 import { createNavigator } from './navigator'
 import { defaultRegistry } from './registry'
-
-/** Where a route that needs a login sends a user who has none. */
-export const LOGIN_PAGE = '/pages/login/index'
 
 /** Provided by each page frame, so hooks registered anywhere inside a screen reach its page. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')

@@ -27,19 +27,6 @@ export function buildUrl<U extends RouteUrl>(path: U, query: QueryInput = {}): U
 }
 
 /**
- * An address that came with data (a menu entry, a card's link, a backend record): its route is
- * not known to the type check, so the stack checks it when it is opened and refuses an unknown one.
- */
-export function linkFromData(url: string): StackUrl {
-  return url as StackUrl
-}
-
-/** linkFromData for an address that may also name a tab page (relaunched). */
-export function routeFromData(url: string): RouteUrl {
-  return url as RouteUrl
-}
-
-/**
  * For an action that needs a login (not a whole route): true when a user is logged in; else opens
  * the login page returning to `returnTo` and answers false.
  */

@@ -1,10 +1,10 @@
 import { mount } from '@vue/test-utils'
 import TabBar from './tab-bar.vue'
 
-const navigation = vi.hoisted(() => ({ redirectTo: vi.fn(async () => true) }))
+const navigation = vi.hoisted(() => ({ switchTab: vi.fn(async () => true) }))
 vi.mock('@/platform/navigation', () => navigation)
 
-beforeEach(() => navigation.redirectTo.mockClear())
+beforeEach(() => navigation.switchTab.mockClear())
 
 describe('tab-bar', () => {
   it('draws the current entry with its own glyph and colour', () => {
@@ -21,15 +21,15 @@ describe('tab-bar', () => {
     expect(entries[0].find('span').attributes('style')).toContain('color: #777')
   })
 
-  it('replaces the screen by another entry\'s route, never by the tab it was built on', async () => {
+  it('switches to another entry\'s hub, never by the tab it was built on', async () => {
     const wrapper = mount(TabBar, { props: { current: 2 } })
     await wrapper.setProps({ current: 0 })
     const entries = wrapper.findAll('.tab-bar__entry')
     await entries[2].trigger('click')
-    expect(navigation.redirectTo).not.toHaveBeenCalled()
+    expect(navigation.switchTab).not.toHaveBeenCalled()
     await entries[3].trigger('click')
     await entries[0].trigger('click')
-    expect(navigation.redirectTo.mock.calls).toEqual([
+    expect(navigation.switchTab.mock.calls).toEqual([
       [{ url: '/pages/mine/index' }],
       [{ url: '/pages/index/index' }],
     ])

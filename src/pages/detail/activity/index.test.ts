@@ -32,7 +32,6 @@ const fakes = vi.hoisted(() => {
 })
 vi.mock('@/platform/navigation', async () => ({
   ...fakes.navigation,
-  activityDetailLink: (await vi.importActual<typeof import('@/platform/navigation/links')>('@/platform/navigation/links')).activityDetailLink,
   buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
 }))
 vi.mock('@/service', () => ({ service: fakes.service }))

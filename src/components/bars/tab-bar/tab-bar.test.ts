@@ -21,7 +21,7 @@ describe('tab-bar', () => {
     expect(entries[0].find('span').attributes('style')).toContain('color: #777')
   })
 
-  it('switches to another entry\'s hub, never by the tab it was built on', async () => {
+  it('switches to another entry\'s hub, never to the tab it was built on', async () => {
     const wrapper = mount(TabBar, { props: { current: 2 } })
     await wrapper.setProps({ current: 0 })
     const entries = wrapper.findAll('.tab-bar__entry')

@@ -1,5 +1,6 @@
-import { addPageHook } from './navigator'
-import { harness } from './testing'
+import { addPageHook, createNavigator } from './navigator'
+import { createRegistry } from './registry'
+import { harness, testRoutes } from './testing'
 import { buildUrl } from './url'
 
 const NEWS = '/pages/detail/news/index'
@@ -461,6 +462,15 @@ describe('login gates', () => {
     signedIn.user.in = true
     signedIn.nav.navigateTo(gated)
     expect(signedIn.routes()).toEqual(['index', 'login', 'mineCommon/collect'])
+  })
+
+  it('a tab hub that needs a login opens the login page over the current page', () => {
+    const routes = testRoutes.map(r => r.path === 'pages/mine/index' ? { ...r, needsLogin: true } : r)
+    const nav = createNavigator({ registry: createRegistry(routes, {}), isLoggedIn: () => false, loginPage: '/pages/login/index' })
+    nav.start()
+    expect(nav.switchTab('/pages/mine/index?tab=2')).toBe(true)
+    expect(nav.stack.value.map(p => p.route)).toEqual(['pages/index/index', 'pages/login/index'])
+    expect(nav.top.value!.query).toEqual({ url: '/pages/mine/index?tab=2' })
   })
 
   it('leaves routes without a gate alone, and every route open without a login check', () => {

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import newsList from '@/components/cards/newsList/newsList.vue'
 import noticeList from '@/components/cards/noticeList/noticeList.vue'
 import { hooks } from '@/components/frames/siteListScreen/siteListFakes'
@@ -23,6 +24,7 @@ const fake = vi.hoisted(() => {
 vi.mock('@/service', () => ({ service: fake.service }))
 vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
 vi.mock('@/platform/navigation', async () => (await import('@/components/frames/siteListScreen/siteListFakes')).navigationFake)
+vi.mock('@/store/currentSite', async importOriginal => ({ ...await importOriginal<object>(), currentSite: () => fake.service.getSiteInfo() }))
 
 const news = fake.service.indexNewsPage
 const notices = fake.service.indexNoticPage
@@ -35,6 +37,7 @@ async function open(page = NewsPage) {
 }
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   fake.stored = '451001'
   news.mockReset().mockResolvedValue(fake.page([]) as never)
   notices.mockReset().mockResolvedValue(fake.page([]) as never)

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import activityList from '@/components/cards/activityList/activityList.vue'
 import { hooks } from '@/components/frames/siteListScreen/siteListFakes'
 import ActivityPage from './index.vue'
@@ -15,6 +16,8 @@ const fake = vi.hoisted(() => ({
 vi.mock('@/service', () => ({ service: fake.service }))
 vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<div />' } }))
 vi.mock('@/platform/navigation', async () => (await import('@/components/frames/siteListScreen/siteListFakes')).navigationFake)
+vi.mock('@/store/currentSite', async importOriginal => ({ ...await importOriginal<object>(), currentSite: () => fake.service.getSiteInfo() }))
+beforeEach(() => setActivePinia(createPinia()))
 
 const list = fake.service.activityActivityList
 

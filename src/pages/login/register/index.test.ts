@@ -1,16 +1,16 @@
 import type { CallOutcome } from '@/service/types'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { Picker } from 'vant'
+import { useStore } from '@/store'
 import { digest } from '@/utils/digest'
 import { navigationFake as nav, openPage, resetFakes, serviceFake as service, uiFake as ui } from '../accountFakes'
 import RegisterPage from './index.vue'
 
-const store = vi.hoisted(() => ({ siteList: [] as unknown[], savesiteList: vi.fn() }))
-
 vi.mock('@/service', async () => ({ service: (await import('../accountFakes')).serviceFake }))
 vi.mock('@/platform/navigation', async () => (await import('../accountFakes')).navigationFake)
 vi.mock('@/platform/ui', async () => ({ ui: (await import('../accountFakes')).uiFake }))
-vi.mock('@/store', () => ({ useStore: () => store }))
+vi.mock('@/platform/storage', async () => ({ storage: (await import('../accountFakes')).storageFake }))
 
 const sites = [{ id: 451100, name: '平川县' }, { id: 451200, name: '兴田县' }]
 
@@ -43,16 +43,16 @@ function tap(wrapper: Awaited<ReturnType<typeof openRegister>>) {
 
 beforeEach(() => {
   resetFakes()
-  store.savesiteList.mockClear()
+  setActivePinia(createPinia())
   service.siteList.mockResolvedValue({ status: 'ok', data: sites })
 })
 
 describe('registration page', () => {
-  it('hands the store a copy of the sites and offers 全部 first', async () => {
+  it('keeps a copy of the sites in the container and offers 全部 first', async () => {
     const data = structuredClone(sites)
     service.siteList.mockResolvedValue({ status: 'ok', data })
     const wrapper = await openRegister()
-    const saved = store.savesiteList.mock.calls[0]![0]
+    const saved = useStore().siteList
     expect(saved).toEqual(sites)
     expect(saved).not.toBe(data)
     expect(data).toEqual(sites)

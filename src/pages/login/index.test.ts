@@ -4,6 +4,9 @@ import { config } from '@/config'
 import { createPushFake, installPush } from '@/platform/push'
 import { mountScreen, refused, unreachable } from '@/test/mountScreen'
 import { digest } from '@/utils/digest'
+// Loaded ahead: the page stack imports screens lazily, which a busy test run makes slow.
+import './index.vue'
+import './register/index.vue'
 
 const ROUTE = 'pages/login/index'
 const LOGIN = 'app/login'

@@ -116,6 +116,10 @@ describe('login', () => {
     expect(screen.sent(LOGIN)).toMatchObject([{ login_name: '13800000000', password: digest('123456'), site_id: 451100, cid: 'cid-7' }])
     expect(storedUser(screen)).toEqual(EARLIER_USER)
 
+    // a second tap while the login is out sends nothing
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)).toHaveLength(1)
+
     await screen.answer(LOGIN, NEW_USER)
     expect(storedUser(screen)).toEqual(NEW_USER)
     expect(screen.routes()).toEqual(['pages/index/index'])

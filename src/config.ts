@@ -13,6 +13,9 @@ function withSlash(url: string): string {
  */
 export const WHOLE_REGION: Readonly<SiteRecord> = Object.freeze({ id: 450000, name: '全部' })
 
+/** The hubs' title prefix while the whole region is chosen. */
+export const REGION_TITLE = '岚州'
+
 export const config = {
   /** Backend base address, ending in "/". */
   apiUrl: withSlash(env.VITE_API_URL || 'http://127.0.0.1:8787/'),

@@ -6,15 +6,12 @@ import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
-import { WHOLE_REGION } from '@/config'
+import { REGION_TITLE, WHOLE_REGION } from '@/config'
 import { storage } from '@/platform/storage'
 import { service } from '@/service'
 import { storageKeys } from '@/service/storageKeys'
 import { currentSite, isUnsetSite, setCurrentSite } from './currentSite'
 import { useStore } from './index'
-
-/** Title prefix of the hubs while the whole region is chosen. */
-export const REGION_TITLE = '岚州'
 
 export function regionTitle(name: string): string {
   return name === WHOLE_REGION.name ? REGION_TITLE : name

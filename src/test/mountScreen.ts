@@ -30,14 +30,16 @@ import { config } from '@/config'
 import { appSettings, routes } from '@/pages'
 import { createHttpFake, installHttp, TransportError } from '@/platform/http'
 import { installNavigator } from '@/platform/navigation'
-import { PAGE_KEY } from '@/platform/navigation/context'
+import { NAV_KEY, PAGE_KEY } from '@/platform/navigation/context'
 import { createMemoryHistory } from '@/platform/navigation/history'
+import { LOGIN_PAGE } from '@/platform/navigation/links'
 import { createNavigator } from '@/platform/navigation/navigator'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createRegistry } from '@/platform/navigation/registry'
 import { createNetworkFake, installNetwork } from '@/platform/network'
 import { createStorageFake, installStorage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
+import { getUserInfo } from '@/service/stored'
 import { useStore } from '@/store'
 
 /** A blank page the screen opens over, so that back has somewhere to go (its screen is the placeholder). */
@@ -271,6 +273,9 @@ function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHi
     history,
     entryPage: appSettings.entryPage,
     loadRuntime: async () => undefined,
+    // The app's route gates, read from the stored login as the app's own stack reads them.
+    isLoggedIn: () => getUserInfo() !== undefined,
+    loginPage: LOGIN_PAGE,
   })
   return { nav, history }
 }
@@ -296,7 +301,7 @@ export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   return {
     nav,
     history,
-    onStartPage: { global: { provide: { [PAGE_KEY as symbol]: startPage } } },
+    onStartPage: { global: { provide: { [PAGE_KEY as symbol]: startPage, [NAV_KEY as symbol]: nav } } },
     routes: () => nav.stack.value.map(page => page.route),
     url: () => nav.top.value?.url,
     opened: () => openedOf(nav),
@@ -341,12 +346,13 @@ const realNow = Date.now
 const SCREEN_LOAD_MS = 20_000
 
 async function settle(nav: Navigator): Promise<void> {
-  // Lazy screens come through a dynamic import: wait until every page on the stack has mounted.
+  // Lazy screens come through a dynamic import: wait until the top page's screen has mounted.
+  // Only the top page is drawn; one covered before it was ever shown stays pending, rightly.
   const deadline = realNow() + SCREEN_LOAD_MS
   await flushPromises()
-  while (nav.stack.value.some(page => page.status === 'pending')) {
+  while (nav.top.value?.status === 'pending') {
     if (realNow() > deadline)
-      throw new Error(`screen did not mount: ${nav.stack.value.filter(p => p.status === 'pending').map(p => p.route).join(', ')}`)
+      throw new Error(`screen did not mount: ${nav.top.value.route}`)
     await new Promise(resolve => realSetTimeout(resolve, 5))
     await flushPromises()
   }

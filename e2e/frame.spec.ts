@@ -38,7 +38,9 @@ test.describe('app frame', () => {
   })
 
   for (const how of ['the title bar', 'the browser'] as const) {
-    test(`a deep link opens over the home hub and ${how} goes back to it`, async ({ page }) => {
+    test(`a deep link opens over the home hub and ${how} goes back to it`, async ({ page, loginAs }) => {
+      // The password change needs a login.
+      await loginAs('guest')
       await page.goto('/#/pages/login/changePassword/index?x=a%26b')
       await expect(page.getByRole('heading', { name: '修改密码' })).toBeVisible()
       // The address keeps the value encoded: "&" inside a value stays part of it.

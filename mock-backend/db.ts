@@ -1,7 +1,7 @@
 // In-memory state of the stand-in, seeded from fixtures/*.json (one JSON array per table,
 // named after its file). Every reset deep-copies the seeds again, so tests can mutate freely.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, relative, sep } from 'node:path'
+import { dirname, extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
@@ -34,7 +34,9 @@ export interface StoredFile {
 
 export type Seeds = Record<string, Row[]>
 
-export const FIXTURES_DIR = fileURLToPath(new URL('./fixtures/', import.meta.url))
+// Not `new URL('./fixtures/', import.meta.url)`: a browser-mode build rewrites that form into an
+// asset address, and the app's tests load the stand-in that way.
+export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
 export function loadSeeds(dir = FIXTURES_DIR): Seeds {
   const seeds: Seeds = {}

@@ -207,6 +207,14 @@ describe('follow, collect and membership audit', () => {
     expect(member(2401).status).toBe(2)
     expect(await call('app/userArtel/audit', { user_id: 2401, pass: 1 }, { 'Access-Token': await login('guest') })).toMatchObject({ state: 'error' })
   })
+
+  it('reads artel_id as the cooperative, so its owner\'s user id names none of theirs', async () => {
+    const headers = { 'Access-Token': await login('artel') }
+    expect(await call('app/userArtel/audit', { user_id: 2401, pass: 1, artel_id: 1003 }, headers)).toMatchObject({ msg: '无权审核该合作社的社员' })
+    expect(member(2401).status).toBe(2)
+    expect((await call('app/userArtel/audit', { user_id: 2401, pass: 1, artel_id: 1 }, headers)).state).toBe('ok')
+    expect(member(2401).status).toBe(1)
+  })
 })
 
 describe('upload and stored files', () => {

@@ -41,7 +41,8 @@ export function registerFollowRoutes(api: Api): void {
     const artelId = intParam(params.artel_id)
     if (memberUserId === undefined || (pass !== 0 && pass !== 1))
       return refuse('参数错误')
-    // The app may not know its cooperative's id: then it is the one the caller owns.
+    // `artel_id` is a cooperative's (or base's) id, never a user's. The member list screen knows
+    // none and sends none: then it is the one the caller runs.
     const artel = artelId === undefined
       ? db.table<ArtelRow>('artels').find(a => a.user_id === user.id)
       : db.byId<ArtelRow>('artels', artelId)

@@ -3,36 +3,33 @@ import { defineComponent, nextTick, ref } from 'vue'
 import { useCloseOnBack } from './useCloseOnBack'
 
 const nav = vi.hoisted(() => ({
-  unload: [] as Array<() => void>,
   handlers: new Set<() => boolean>(),
 }))
 vi.mock('@/platform/navigation', () => ({
-  onUnload: (fn: () => void) => void nav.unload.push(fn),
   registerBackHandler: (fn: () => boolean) => {
     nav.handlers.add(fn)
     return () => void nav.handlers.delete(fn)
   },
 }))
 
-function setUp() {
-  const open = ref(false)
-  mount(defineComponent({
+function setUp(initial = false) {
+  const open = ref(initial)
+  const wrapper = mount(defineComponent({
     setup() {
       useCloseOnBack(open)
       return () => null
     },
   }))
-  return open
+  return { open, wrapper }
 }
 
 beforeEach(() => {
-  nav.unload.length = 0
   nav.handlers.clear()
 })
 
 describe('closing on the back key', () => {
   it('takes the back key only while open, and the key closes it', async () => {
-    const open = setUp()
+    const { open } = setUp()
     await nextTick()
     expect(nav.handlers.size).toBe(0)
     open.value = true
@@ -52,11 +49,16 @@ describe('closing on the back key', () => {
     expect(nav.handlers.size).toBe(1)
   })
 
-  it('gives the back key back when the page closes while open', async () => {
-    const open = setUp()
+  it('takes the back key for a pop-up that starts open', () => {
+    setUp(true)
+    expect(nav.handlers.size).toBe(1)
+  })
+
+  it('gives the back key back when the component goes while open', async () => {
+    const { open, wrapper } = setUp()
     open.value = true
     await nextTick()
-    nav.unload.forEach(fn => fn())
+    wrapper.unmount()
     expect(nav.handlers.size).toBe(0)
   })
 })

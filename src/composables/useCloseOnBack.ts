@@ -1,8 +1,11 @@
 import type { Ref } from 'vue'
-import { watch } from 'vue'
-import { onUnload, registerBackHandler } from '@/platform/navigation'
+import { onScopeDispose, watch } from 'vue'
+import { registerBackHandler } from '@/platform/navigation'
 
-/** While `open` is true the back key sets it to false instead of leaving the page. */
+/**
+ * While `open` is true the back key sets it to false instead of leaving the page. The key is given
+ * back when the component goes, which a closing page does too.
+ */
 export function useCloseOnBack(open: Ref<boolean>): void {
   let release: (() => void) | undefined
   watch(open, (isOpen) => {
@@ -13,6 +16,9 @@ export function useCloseOnBack(open: Ref<boolean>): void {
           return true
         })
       : undefined
+  }, { immediate: true })
+  onScopeDispose(() => {
+    release?.()
+    release = undefined
   })
-  onUnload(() => release?.())
 }

@@ -1,6 +1,7 @@
 import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
-import { useSiteFilter, WHOLE_REGION } from './useSiteFilter'
+import { WHOLE_REGION } from '@/config'
+import { useSiteFilter } from './useSiteFilter'
 
 vi.mock('@/service', () => ({ service: {} }))
 

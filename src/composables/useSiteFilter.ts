@@ -2,10 +2,9 @@ import type { Ref } from 'vue'
 import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
 import { ref } from 'vue'
-import { service } from '@/service'
-
-/** Heads every site drop-down: the region as a whole. */
-export const WHOLE_REGION: Readonly<SiteRecord> = Object.freeze({ name: '全部', id: 450000 })
+import { WHOLE_REGION } from '@/config'
+import { currentSite } from '@/store/currentSite'
+import { useSiteStore } from '@/store/site'
 
 export interface SiteFilterOptions {
   /** The site chosen in the hub top bar; the filter starts on it. */
@@ -30,8 +29,9 @@ export interface SiteFilter {
 }
 
 export function useSiteFilter(options: SiteFilterOptions = {}): SiteFilter {
-  const storedSite = options.storedSite ?? (() => service.getSiteInfo())
-  const loadSites = options.loadSites ?? (() => service.siteList() as Promise<CallOutcome<SiteRecord[]>>)
+  const storedSite = options.storedSite ?? currentSite
+  // The site store shares one site list among every screen of a start.
+  const loadSites = options.loadSites ?? (() => useSiteStore().loadSites())
 
   const siteId = ref<number | string>(storedSite())
   const siteName = ref('')

@@ -1,9 +1,11 @@
 // HTTP over fetch; uploads and downloads use the native file transfer on a phone. A browser keeps a
 // download in memory and hands back an object URL in place of a file.
 import type { PluginListenerHandle } from '@capacitor/core'
+import type { QueryInput } from './query'
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/config'
 import { downloadLocation, loadFilesystem, rememberWebDownload, sanitizeFileName } from './downloads'
+import { encodeQuery as encodeQueryText } from './query'
 import { createSlot } from './slot'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH'
@@ -116,14 +118,7 @@ export function encodeQuery(data: unknown): string {
     return data.replace(/^[?&]/, '')
   if (typeof data !== 'object')
     return ''
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    if (value === undefined)
-      continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
-  }
-  return parts.join('&')
+  return encodeQueryText(data as QueryInput, { nulls: 'empty' })
 }
 
 /** Adds a query to an address that may already have one, keeping a "#..." part last. */

@@ -1,6 +1,7 @@
 import type { ShareData } from '@/types/share'
 import type { SiteRecord } from '@/types/site'
 import { defineStore } from 'pinia'
+import { REGION_TITLE } from '@/config'
 import { media } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
@@ -66,7 +67,7 @@ export const useStore = defineStore('store', {
     visible: false,
     isConnected: false,
     siteList: [],
-    SiteTitle: '岚州',
+    SiteTitle: REGION_TITLE,
     msg_count: 0,
   }),
   actions: {

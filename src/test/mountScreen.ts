@@ -2,12 +2,16 @@
 // navigator and PageStack host, the real service client. Only the platform's edges are fakes
 // (HTTP, storage, toasts and dialogs, network state), so what a test sees is what a phone does.
 //
+//   await loadScreens('pages/detail/news/index')   // at the top of the file
 //   const screen = await mountScreen('pages/detail/news/index', { id: '3' }, {
-//     answers: { 'index/getnewsDetail': { id: 3, name: '春耕' } },
+//     answers: { 'app/index/getnewsDetail': { id: 3, name: '春耕' } },   // or answer later: screen.answer(path, data)
 //     user: { id: 9 },
 //   })
-//   screen.sent('index/getnewsDetail')      // the parameters of each request to that path
+//   screen.sent('app/index/getnewsDetail')   // the parameters of each request to that path
 //   await screen.back()
+//
+// Components that only navigate use installTestNavigator(); those that also send requests add
+// installPlatformFakes().
 //
 // Every install is undone when the test finishes.
 import type { VueWrapper } from '@vue/test-utils'
@@ -26,13 +30,16 @@ import { config } from '@/config'
 import { appSettings, routes } from '@/pages'
 import { createHttpFake, installHttp, TransportError } from '@/platform/http'
 import { installNavigator } from '@/platform/navigation'
+import { NAV_KEY, PAGE_KEY } from '@/platform/navigation/context'
 import { createMemoryHistory } from '@/platform/navigation/history'
+import { LOGIN_PAGE } from '@/platform/navigation/links'
 import { createNavigator } from '@/platform/navigation/navigator'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createRegistry } from '@/platform/navigation/registry'
 import { createNetworkFake, installNetwork } from '@/platform/network'
 import { createStorageFake, installStorage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
+import { getUserInfo } from '@/service/stored'
 import { useStore } from '@/store'
 
 /** A blank page the screen opens over, so that back has somewhere to go (its screen is the placeholder). */
@@ -47,6 +54,7 @@ const startRoute: RouteConfig = { path: START_ROUTE, title: '', topBar: 'own', p
 export type Reply
   = | { kind: 'body', status: number, body: unknown }
     | { kind: 'transport' }
+    | { kind: 'hold' }
 
 /** `{ state: 'ok', data }`. */
 export function ok(data: unknown = null): Reply {
@@ -66,9 +74,12 @@ export function body(value: unknown, status = 200): Reply {
 /** No answer at all (the server could not be reached). */
 export const unreachable: Reply = { kind: 'transport' }
 
+/** From an answer function: this request waits until the test answers it (`screen.answer`). */
+export const hold: Reply = { kind: 'hold' }
+
 function isReply(value: unknown): value is Reply {
   const kind = (value as Reply | null)?.kind
-  return typeof value === 'object' && value !== null && (kind === 'body' || kind === 'transport')
+  return typeof value === 'object' && value !== null && (kind === 'body' || kind === 'transport' || kind === 'hold')
     && Object.keys(value).every(key => key === 'kind' || key === 'status' || key === 'body')
 }
 
@@ -76,7 +87,7 @@ function isReply(value: unknown): value is Reply {
 export type Answer = unknown | ((params: Record<string, unknown>, request: SentRequest) => unknown)
 
 export interface SentRequest {
-  /** The backend path, such as "index/getnewsDetail" (no base address, no query). */
+  /** The backend path, such as "app/index/getnewsDetail" (no base address, no query). */
   path: string
   method: string
   /** The parameters as the client handed them over (before the URL encoding of a GET). */
@@ -111,6 +122,10 @@ export interface PlatformFakes {
   requests: SentRequest[]
   /** Requests with no answer yet. */
   pending: Array<SentRequest & { settle: (reply: Reply) => void }>
+  /** The parameters of each request sent to `path`, oldest first. */
+  sent: (path: string) => Record<string, unknown>[]
+  /** Answers the oldest waiting request to `path` (a plain value stands for `ok(value)`). */
+  answer: (path: string, value?: unknown) => Promise<void>
 }
 
 export interface PlatformOptions {
@@ -150,7 +165,7 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
   const pending: PlatformFakes['pending'] = []
   const answers = options.answers ?? {}
   const respond = (reply: Reply) => {
-    if (reply.kind === 'transport')
+    if (reply.kind !== 'body')
       throw new TransportError('network')
     return { status: reply.status, data: reply.body }
   }
@@ -160,7 +175,9 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
     if (Object.hasOwn(answers, sent.path)) {
       const answer = answers[sent.path]
       const value = typeof answer === 'function' ? answer(sent.params, sent) : answer
-      return respond(isReply(value) ? value : ok(value))
+      const reply = isReply(value) ? value : ok(value)
+      if (reply.kind !== 'hold')
+        return respond(reply)
     }
     return new Promise((resolve, reject) => {
       pending.push({
@@ -182,7 +199,24 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
     for (const restore of restores.reverse())
       restore()
   })
-  return { http, storage, ui, network, pinia, requests, pending }
+  return {
+    http,
+    storage,
+    ui,
+    network,
+    pinia,
+    requests,
+    pending,
+    sent: path => requests.filter(r => r.path === path).map(r => r.params),
+    async answer(path, value) {
+      const at = pending.findIndex(r => r.path === path)
+      if (at < 0)
+        throw new Error(`no request to "${path}" is waiting; sent: ${requests.map(r => r.path).join(', ') || 'none'}`)
+      const [request] = pending.splice(at, 1)
+      request!.settle(isReply(value) ? value : ok(value))
+      await flushPromises()
+    },
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -191,31 +225,73 @@ export function installPlatformFakes(options: PlatformOptions = {}): PlatformFak
 export interface TestNavigator {
   nav: Navigator
   history: MemoryHistory
+  /**
+   * Mount options that put a component on the start page, so that its page hooks (onShow and the
+   * like) belong to that page: `mount(Menu, { ...stack.onStartPage, props })`.
+   */
+  onStartPage: { global: { provide: Record<symbol, unknown> } }
   /** The open routes, bottom first. */
   routes: () => string[]
   /** The top page's address, such as "/pages/detail/news/index?id=3". */
   url: () => string | undefined
+  /** The pages over the blank start page, bottom first, with their decoded queries. */
+  opened: () => OpenedPage[]
+}
+
+export interface OpenedPage {
+  /** "/pages/detail/news/index" */
+  path: string
+  query: Record<string, string>
+}
+
+function openedOf(nav: Navigator): OpenedPage[] {
+  return nav.stack.value
+    .filter(page => page.route !== START_ROUTE)
+    .map(page => ({ path: `/${page.route}`, query: { ...page.query } }))
+}
+
+const screens = import.meta.glob('/src/pages/**/*.vue')
+
+/**
+ * Imports the screens of `paths` ahead of their tests. A screen's first import is compiled on the
+ * fly and, on a busy machine, can take longer than one test may run; call it at the top of a screen
+ * test file (`await loadScreens(ROUTE)`), where no test clock runs yet.
+ */
+export async function loadScreens(...paths: string[]): Promise<void> {
+  await Promise.all(paths.map((path) => {
+    const load = screens[`/src/${path}.vue`]
+    if (!load)
+      throw new Error(`loadScreens: no screen file for "${path}"`)
+    return load()
+  }))
 }
 
 function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHistory } {
   const history = createMemoryHistory(location)
   const nav = createNavigator({
-    registry: createRegistry([...routes, startRoute], import.meta.glob('/src/pages/**/*.vue')),
+    registry: createRegistry([...routes, startRoute], screens),
     history,
     entryPage: appSettings.entryPage,
     loadRuntime: async () => undefined,
+    // The app's route gates, read from the stored login as the app's own stack reads them.
+    isLoggedIn: () => getUserInfo() !== undefined,
+    loginPage: LOGIN_PAGE,
   })
   return { nav, history }
 }
 
 /**
- * Puts a real navigator over the real route table in place of the app's, with a blank start page,
- * and no host: pages opened on it are recorded but not drawn. For components whose test only
- * needs to see where they navigate.
+ * Puts a real navigator over the real route table in place of the app's, opened on `start` (a
+ * blank page by default), with no host: pages opened on it are recorded but not drawn. For
+ * components whose test only needs to see where they navigate.
  */
-export function installTestNavigator(): TestNavigator {
+export function installTestNavigator(start = `/${START_ROUTE}`): TestNavigator {
   const { nav, history } = createTestNavigator()
-  nav.reLaunch(`/${START_ROUTE}`)
+  if (!nav.reLaunch(start))
+    throw new Error(`installTestNavigator: "${start}" did not open`)
+  const startPage = nav.top.value!
+  // Nothing draws the start page: it counts as mounted at once.
+  nav.ready(startPage)
   nav.start()
   const restore = installNavigator(nav)
   onTestFinished(() => {
@@ -225,8 +301,10 @@ export function installTestNavigator(): TestNavigator {
   return {
     nav,
     history,
+    onStartPage: { global: { provide: { [PAGE_KEY as symbol]: startPage, [NAV_KEY as symbol]: nav } } },
     routes: () => nav.stack.value.map(page => page.route),
     url: () => nav.top.value?.url,
+    opened: () => openedOf(nav),
   }
 }
 
@@ -240,7 +318,7 @@ export interface ScreenOptions extends PlatformOptions {
   beforeOpen?: (fakes: PlatformFakes) => void
 }
 
-export interface Screen extends PlatformFakes, TestNavigator {
+export interface Screen extends PlatformFakes, Omit<TestNavigator, 'onStartPage'> {
   /** The PageStack host. */
   wrapper: VueWrapper
   /** The screen's page. */
@@ -250,10 +328,6 @@ export interface Screen extends PlatformFakes, TestNavigator {
   findAll: VueWrapper['findAll']
   /** The titles of every toast so far. */
   toasts: () => string[]
-  /** The parameters of each request sent to `path`, oldest first. */
-  sent: (path: string) => Record<string, unknown>[]
-  /** Answers the oldest waiting request to `path` (a plain value stands for `ok(value)`). */
-  answer: (path: string, value?: unknown) => Promise<void>
   /** Lets answers, lazy screens and re-renders settle. */
   flush: () => Promise<void>
   pullDown: () => Promise<void>
@@ -264,13 +338,23 @@ export interface Screen extends PlatformFakes, TestNavigator {
   open: (url: string) => Promise<void>
 }
 
+// Taken before a test can fake the timers: settling must not wait on a clock the test holds.
+const realSetTimeout = globalThis.setTimeout
+const realNow = Date.now
+
+/** How long a lazy screen may take to arrive (its first import is transformed on the fly). */
+const SCREEN_LOAD_MS = 20_000
+
 async function settle(nav: Navigator): Promise<void> {
-  // Lazy screens come through a dynamic import: wait until every page on the stack has mounted.
-  for (let round = 0; round < 200; round++) {
+  // Lazy screens come through a dynamic import: wait until the top page's screen has mounted.
+  // Only the top page is drawn; one covered before it was ever shown stays pending, rightly.
+  const deadline = realNow() + SCREEN_LOAD_MS
+  await flushPromises()
+  while (nav.top.value?.status === 'pending') {
+    if (realNow() > deadline)
+      throw new Error(`screen did not mount: ${nav.top.value.route}`)
+    await new Promise(resolve => realSetTimeout(resolve, 5))
     await flushPromises()
-    if (nav.stack.value.every(page => page.status !== 'pending'))
-      break
-    await new Promise(resolve => setTimeout(resolve, 5))
   }
   await nav.settled()
   await flushPromises()
@@ -317,14 +401,10 @@ export async function mountScreen(route: string, query: Record<string, string> =
     findAll: ((selector: string) => frame().findAll(selector)) as VueWrapper['findAll'],
     routes: () => nav.stack.value.map(p => p.route),
     url: () => nav.top.value?.url,
+    opened: () => openedOf(nav),
     toasts: () => fakes.ui.toasts.map(t => t.title),
-    sent: path => fakes.requests.filter(r => r.path === path).map(r => r.params),
     async answer(path, value) {
-      const at = fakes.pending.findIndex(r => r.path === path)
-      if (at < 0)
-        throw new Error(`no request to "${path}" is waiting; sent: ${fakes.requests.map(r => r.path).join(', ') || 'none'}`)
-      const [request] = fakes.pending.splice(at, 1)
-      request!.settle(isReply(value) ? value : ok(value))
+      await fakes.answer(path, value)
       await flush()
     },
     flush,

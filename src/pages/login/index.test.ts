@@ -1,86 +1,84 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import type { Screen } from '@/test/mountScreen'
+import { onTestFinished } from 'vitest'
+import { config } from '@/config'
+import { createPushFake, installPush } from '@/platform/push'
+import { mountScreen, refused, unreachable } from '@/test/mountScreen'
 import { digest } from '@/utils/digest'
-import { navigationFake as nav, openPage, resetFakes, serviceFake as service, stored, uiFake as ui } from './accountFakes'
-import LoginPage from './index.vue'
+// Loaded ahead: the page stack imports screens lazily, which a busy test run makes slow.
+import './index.vue'
+import './register/index.vue'
 
-vi.mock('@/service', async () => ({ service: (await import('./accountFakes')).serviceFake }))
-vi.mock('@/platform/navigation', async () => (await import('./accountFakes')).navigationFake)
-vi.mock('@/platform/ui', async () => ({ ui: (await import('./accountFakes')).uiFake }))
-vi.mock('@/platform/storage', async () => ({ storage: (await import('./accountFakes')).storageFake }))
-vi.mock('@/platform/push', () => ({ push: { clientId: async () => 'cid-7' } }))
-
+const ROUTE = 'pages/login/index'
+const LOGIN = 'app/login'
 const REMEMBERED = digest('old-secret')
+const EARLIER_USER = { id: 1, token: 'old-token', site_id: 451100 }
+const NEW_USER = { id: 2, token: 'new-token' }
 
-function mountPage(query: Record<string, string> = {}) {
-  const wrapper = mount(LoginPage)
-  openPage(query)
-  return wrapper
+type Options = Parameters<typeof mountScreen>[2]
+
+async function openLogin(query: Record<string, string> = {}, options: Options = {}): Promise<Screen> {
+  onTestFinished(installPush(createPushFake('cid-7')))
+  return mountScreen(ROUTE, query, { answers: { [LOGIN]: NEW_USER }, ...options })
 }
 
-async function fill(wrapper: ReturnType<typeof mount>, name: string, password: string) {
-  await wrapper.find('[data-test="name"] input').setValue(name)
-  await wrapper.find('[data-test="password"] input').setValue(password)
+async function fill(screen: Screen, name: string, password: string) {
+  await screen.find('[data-test="name"] input').setValue(name)
+  await screen.find('[data-test="password"] input').setValue(password)
 }
 
-async function tapLogin(wrapper: ReturnType<typeof mount>) {
-  await wrapper.find('[data-test="login"]').trigger('click')
-  await flushPromises()
+async function tapLogin(screen: Screen) {
+  await screen.find('[data-test="login"]').trigger('click')
+  await screen.flush()
 }
 
-function sentParams() {
-  return service.login.mock.calls.at(-1)![0 as never] as Record<string, unknown>
+/** Leaves the login page for the registration page and comes back: the show hook runs again. */
+async function showAgain(screen: Screen) {
+  await screen.open('/pages/login/register/index')
+  await screen.back()
 }
 
-beforeEach(resetFakes)
+const stored = (screen: Screen, key: string) => screen.storage.dump()[key]
+const storedUser = (screen: Screen) => JSON.parse(String(stored(screen, 'userInfo') ?? 'null'))
 
 describe('login page boxes', () => {
   it('stores both flags at each tap, keeping the boxes coupled', async () => {
-    const wrapper = mountPage()
+    const screen = await openLogin()
     const tap = async (box: string) => {
-      await wrapper.find(`[data-test="${box}"]`).trigger('click')
-      return [stored.get('autoLogin'), stored.get('rememberPwd')]
+      await screen.find(`[data-test="${box}"]`).trigger('click')
+      return [stored(screen, 'autoLogin'), stored(screen, 'rememberPwd')]
     }
     expect(await tap('autoLogin')).toEqual([true, true])
     expect(await tap('autoLogin')).toEqual([false, true])
     expect(await tap('autoLogin')).toEqual([true, true])
     expect(await tap('rememberPwd')).toEqual([false, false])
     expect(await tap('rememberPwd')).toEqual([false, true])
-    expect(service.login).not.toHaveBeenCalled()
+    expect(screen.sent(LOGIN)).toEqual([])
   })
 })
 
 describe('login page show hook', () => {
   it('refills both fields from storage when a box is ticked, replacing typed text', async () => {
-    stored.set('rememberPwd', true)
-    stored.set('LoginName', 'zhang')
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await fill(wrapper, 'typed', 'typed')
-    openPage()
-    await flushPromises()
-    const [name, password] = wrapper.findAll('input')
+    const screen = await openLogin({}, { storage: { rememberPwd: true, LoginName: 'zhang', Pwd: REMEMBERED } })
+    await fill(screen, 'typed', 'typed')
+    await showAgain(screen)
+    const [name, password] = screen.findAll('input')
     expect(name!.element.value).toBe('zhang')
     expect(password!.element.value).toBe(REMEMBERED)
   })
 
   it('empties both fields when a box is ticked but nothing is remembered', async () => {
-    stored.set('autoLogin', true)
-    const wrapper = mount(LoginPage)
-    await fill(wrapper, 'typed', 'typed')
-    openPage()
-    await flushPromises()
-    expect(wrapper.findAll('input').map(i => i.element.value)).toEqual(['', ''])
+    const screen = await openLogin({}, { storage: { autoLogin: true } })
+    await fill(screen, 'typed', 'typed')
+    await showAgain(screen)
+    expect(screen.findAll('input').map(i => i.element.value)).toEqual(['', ''])
   })
 
   it('keeps the remembered digest masked whatever the eye says', async () => {
-    stored.set('rememberPwd', true)
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await flushPromises()
-    await wrapper.find('[data-test="eye"]').trigger('click')
-    expect(wrapper.find('[data-test="password"] input').attributes('type')).toBe('password')
-    await wrapper.find('[data-test="password"] input').setValue('abc')
-    expect(wrapper.find('[data-test="password"] input').attributes('type')).toBe('text')
+    const screen = await openLogin({}, { storage: { rememberPwd: true, Pwd: REMEMBERED } })
+    await screen.find('[data-test="eye"]').trigger('click')
+    expect(screen.find('[data-test="password"] input').attributes('type')).toBe('password')
+    await screen.find('[data-test="password"] input').setValue('abc')
+    expect(screen.find('[data-test="password"] input').attributes('type')).toBe('text')
   })
 })
 
@@ -89,115 +87,110 @@ describe('login', () => {
     ['', 'x', '请输入账号/手机号'],
     ['zhang', '', '请输入密码'],
   ])('name %j, password %j: toast %s and nothing sent', async (name, password, text) => {
-    const wrapper = mountPage()
-    await fill(wrapper, name, password)
-    await tapLogin(wrapper)
-    expect(ui.toast).toHaveBeenCalledWith({ title: text, icon: 'fail' })
-    expect(service.login).not.toHaveBeenCalled()
+    const screen = await openLogin()
+    await fill(screen, name, password)
+    await tapLogin(screen)
+    expect(screen.ui.toasts.map(t => [t.title, t.icon])).toEqual([[text, 'fail']])
+    expect(screen.sent(LOGIN)).toEqual([])
   })
 
   it('sends the remembered digest unchanged and stores it again', async () => {
-    stored.set('autoLogin', true)
-    stored.set('rememberPwd', true)
-    stored.set('LoginName', 'zhang')
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await flushPromises()
-    await tapLogin(wrapper)
-    expect(sentParams().password).toBe(REMEMBERED)
-    expect(stored.get('Pwd')).toBe(REMEMBERED)
+    const screen = await openLogin({}, { storage: { autoLogin: true, rememberPwd: true, LoginName: 'zhang', Pwd: REMEMBERED } })
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)[0]).toMatchObject({ login_name: 'zhang', password: REMEMBERED })
+    expect(stored(screen, 'Pwd')).toBe(REMEMBERED)
   })
 
   it('hashes the field as typed once it was edited', async () => {
-    stored.set('rememberPwd', true)
-    stored.set('LoginName', 'zhang')
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await flushPromises()
-    await wrapper.find('[data-test="password"] input').setValue('new-secret')
-    await tapLogin(wrapper)
-    expect(sentParams().password).toBe(digest('new-secret'))
-    expect(stored.get('Pwd')).toBe(digest('new-secret'))
+    const screen = await openLogin({}, { storage: { rememberPwd: true, LoginName: 'zhang', Pwd: REMEMBERED } })
+    await screen.find('[data-test="password"] input').setValue('new-secret')
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)[0]!.password).toBe(digest('new-secret'))
+    expect(stored(screen, 'Pwd')).toBe(digest('new-secret'))
   })
 
-  it('replaces an earlier user without sending that user\'s token', async () => {
-    stored.set('userInfo', { id: 1, token: 'old-token', site_id: 451100 })
-    let storedWhenSent: unknown = 'unset'
-    service.login.mockImplementation(async () => {
-      storedWhenSent = service.getUserInfo()
-      return { status: 'ok', data: { id: 2, token: 'new-token' } }
-    })
-    const wrapper = mountPage()
-    await fill(wrapper, '13800000000', '123456')
-    await tapLogin(wrapper)
-    expect(storedWhenSent).toBeUndefined()
-    expect(sentParams()).toEqual({ login_name: '13800000000', password: digest('123456'), site_id: 451100, cid: 'cid-7' })
-    expect(service.login.mock.calls[0]).toHaveLength(1)
-    expect(stored.get('userInfo')).toEqual({ id: 2, token: 'new-token' })
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  it('replaces an earlier user once the login succeeds, keeping it while the login is out', async () => {
+    const screen = await openLogin({}, { user: EARLIER_USER, answers: {} })
+    await fill(screen, '13800000000', '123456')
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)).toMatchObject([{ login_name: '13800000000', password: digest('123456'), site_id: 451100, cid: 'cid-7' }])
+    expect(storedUser(screen)).toEqual(EARLIER_USER)
+
+    // a second tap while the login is out sends nothing
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)).toHaveLength(1)
+
+    await screen.answer(LOGIN, NEW_USER)
+    expect(storedUser(screen)).toEqual(NEW_USER)
+    expect(screen.routes()).toEqual(['pages/index/index'])
   })
 
-  it('sends site_id null when no user is stored', async () => {
-    const wrapper = mountPage()
-    await fill(wrapper, 'zhang', '1')
-    await tapLogin(wrapper)
-    expect(sentParams().site_id).toBeNull()
+  it('without a stored user leaves the site to the client, which sends the chosen one', async () => {
+    const screen = await openLogin({}, { site: 451200 })
+    await fill(screen, 'zhang', '1')
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)[0]).toMatchObject({ site_id: 451200 })
+    expect(screen.sent(LOGIN)[0]).not.toHaveProperty('token')
   })
 
   it('with both boxes unticked forgets a remembered digest but keeps the name', async () => {
-    stored.set('LoginName', 'zhang')
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await fill(wrapper, 'li', '654321')
-    await tapLogin(wrapper)
-    expect(stored.has('Pwd')).toBe(false)
-    expect(stored.get('LoginName')).toBe('zhang')
+    const screen = await openLogin({}, { storage: { LoginName: 'zhang', Pwd: REMEMBERED } })
+    await fill(screen, 'li', '654321')
+    await tapLogin(screen)
+    expect(stored(screen, 'Pwd')).toBeUndefined()
+    expect(stored(screen, 'LoginName')).toBe('zhang')
   })
 
   it('with a box ticked remembers the name and the digest sent', async () => {
-    const wrapper = mountPage()
-    await wrapper.find('[data-test="rememberPwd"]').trigger('click')
-    await fill(wrapper, 'li', '654321')
-    await tapLogin(wrapper)
-    expect(stored.get('LoginName')).toBe('li')
-    expect(stored.get('Pwd')).toBe(digest('654321'))
-  })
-
-  it('stores nothing and stays on a refusal', async () => {
-    service.login.mockResolvedValue({ status: 'refused', answer: { state: 'error', msg: '密码错误' } })
-    stored.set('Pwd', REMEMBERED)
-    const wrapper = mountPage()
-    await wrapper.find('[data-test="rememberPwd"]').trigger('click')
-    await fill(wrapper, 'li', 'wrong')
-    await tapLogin(wrapper)
-    expect(stored.get('Pwd')).toBe(REMEMBERED)
-    expect(stored.has('userInfo')).toBe(false)
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    // the lock ended: a second try is sent
-    await tapLogin(wrapper)
-    expect(service.login).toHaveBeenCalledTimes(2)
+    const screen = await openLogin()
+    await screen.find('[data-test="rememberPwd"]').trigger('click')
+    await fill(screen, 'li', '654321')
+    await tapLogin(screen)
+    expect(stored(screen, 'LoginName')).toBe('li')
+    expect(stored(screen, 'Pwd')).toBe(digest('654321'))
   })
 
   it.each([
-    ['/pages/mine/index', '/pages/mine/index'],
-    ['/pages/detail/experts/index?id=9', '/pages/detail/experts/index?id=9'],
-    ['https://evil.example/', '/pages/index/index'],
-    ['/pages/not/a/page', '/pages/index/index'],
-  ])('with url %j relaunches %j', async (url, target) => {
-    const wrapper = mountPage({ url })
-    await fill(wrapper, 'zhang', '123456')
-    await tapLogin(wrapper)
-    expect(nav.reLaunch).toHaveBeenCalledWith({ url: target })
+    ['a refusal', { answers: { [LOGIN]: refused('密码错误') } }, '密码错误', 2],
+    ['a transport failure', { answers: { [LOGIN]: unreachable } }, '无法连接服务器，请检查网络！', 2],
+    ['no network', { online: false }, '当前没有网络！', 0],
+  ] as const)('after %s keeps the earlier user and the remembered digest, and stays', async (_, failure, toast, sent) => {
+    const screen = await openLogin({}, { user: EARLIER_USER, storage: { Pwd: REMEMBERED }, ...failure })
+    await screen.find('[data-test="rememberPwd"]').trigger('click')
+    await fill(screen, 'li', 'wrong')
+    await tapLogin(screen)
+    expect(storedUser(screen)).toEqual(EARLIER_USER)
+    expect(stored(screen, 'Pwd')).toBe(REMEMBERED)
+    expect(screen.routes()).toEqual(['test/start', ROUTE])
+    expect(screen.toasts().at(-1)).toBe(toast)
+    // the lock ended: a second try goes out
+    await tapLogin(screen)
+    expect(screen.sent(LOGIN)).toHaveLength(sent)
+    expect(screen.toasts().filter(t => t === toast)).toHaveLength(2)
+  })
+
+  it.each([
+    ['/pages/mine/index', 'pages/mine/index', '/pages/mine/index'],
+    ['/pages/detail/experts/index?id=9', 'pages/detail/experts/index', '/pages/detail/experts/index?id=9'],
+    ['https://evil.example/', 'pages/index/index', '/pages/index/index'],
+    ['/pages/not/a/page', 'pages/index/index', '/pages/index/index'],
+  ])('with url %j relaunches %s', async (url, route, address) => {
+    const screen = await openLogin({ url })
+    await fill(screen, 'zhang', '123456')
+    await tapLogin(screen)
+    expect(screen.routes()).toEqual([route])
+    expect(screen.url()).toBe(address)
   })
 })
 
 describe('forgot password dialog', () => {
-  it('shows the service phone', async () => {
-    const { config } = await import('@/config')
-    const wrapper = mountPage()
-    await wrapper.find('[data-test="forgot"]').trigger('click')
-    await flushPromises()
-    expect(wrapper.text()).toContain('如需修改密码，请联系后台管理人员')
-    expect(wrapper.find('[data-test="phone"]').text()).toBe(config.servicePhone)
+  it('shows the service phone, and the back key closes it', async () => {
+    const screen = await openLogin()
+    await screen.find('[data-test="forgot"]').trigger('click')
+    await screen.flush()
+    expect(document.body.textContent).toContain('如需修改密码，请联系后台管理人员')
+    expect(document.body.querySelector('[data-test="phone"]')?.textContent).toBe(config.servicePhone)
+    await screen.back()
+    expect(screen.routes()).toEqual(['test/start', ROUTE])
   })
 })

@@ -1,12 +1,17 @@
 import type { InjectionKey } from 'vue'
-import type { BackKeyRuntime, Navigator, PageInstance } from './navigator'
+import type { Navigator, PageInstance } from './navigator'
 import { appSettings } from '@/pages'
+import { runtime } from '@/platform/runtime'
+import { getUserInfo } from '@/service/stored'
 import { createBrowserHistory } from './history'
+import { LOGIN_PAGE } from './links'
 import { createNavigator } from './navigator'
 import { defaultRegistry } from './registry'
 
 /** Provided by each page frame, so hooks registered anywhere inside a screen reach its page. */
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+/** The stack the page belongs to (the app's own, or a test's). */
+export const NAV_KEY: InjectionKey<Navigator> = Symbol('navigator')
 
 let active: Navigator | undefined
 
@@ -15,11 +20,11 @@ function createAppNavigator(): Navigator {
     registry: defaultRegistry(),
     history: typeof window === 'undefined' ? undefined : createBrowserHistory(window),
     entryPage: appSettings.entryPage,
-    // Lazy: the runtime pulls in the native shell's plugins.
-    loadRuntime: async () => {
-      const mod = await import('@/platform/runtime') as Record<string, unknown>
-      return mod.runtime as BackKeyRuntime | undefined
-    },
+    // The entry imports the runtime anyway; a lazy import here would not split it off.
+    loadRuntime: async () => runtime,
+    // The stored login answer is what makes a user logged in everywhere.
+    isLoggedIn: () => getUserInfo() !== undefined,
+    loginPage: LOGIN_PAGE,
   })
 }
 

@@ -1,5 +1,10 @@
-// The page stack: every screen opens, replaces and closes pages through these calls.
+// The page stack: every screen opens, replaces and closes pages through these calls. Addresses are
+// typed against the route table, so a mistyped route fails the type check.
+import type { RouteUrl, StackUrl, TabUrl } from '@/pages'
+import type { QueryInput } from '@/platform/query'
 import { useNavigator } from './context'
+import { loginLink } from './links'
+import { buildUrl as buildAddress } from './url'
 
 export { installNavigator, useNavigator } from './context'
 export {
@@ -13,29 +18,47 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './lifecycle'
-export { buildUrl } from './url'
+export * from './links'
+export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/pages'
 
-export interface UrlOptions {
-  url: string
+/** Appends `query` to a route's address; undefined and null values are left out. */
+export function buildUrl<U extends RouteUrl>(path: U, query: QueryInput = {}): U extends TabUrl ? TabUrl : U extends StackUrl ? StackUrl : RouteUrl {
+  return buildAddress(path, query) as never
+}
+
+/**
+ * For an action that needs a login (not a whole route): true when a user is logged in; else opens
+ * the login page returning to `returnTo` and answers false.
+ */
+export function requireLogin(returnTo: RouteUrl): boolean {
+  const nav = useNavigator()
+  if (nav.loggedIn())
+    return true
+  nav.navigateTo(loginLink(returnTo))
+  return false
+}
+
+export interface UrlOptions<U extends string = RouteUrl> {
+  url: U
 }
 
 /** Opens a page over the current one. Refused (false) for a tab page or an unknown route. */
-export function navigateTo({ url }: UrlOptions): Promise<boolean> {
+export function navigateTo({ url }: UrlOptions<StackUrl>): Promise<boolean> {
   return Promise.resolve(useNavigator().navigateTo(url))
 }
 
 /** Closes the current page and opens another in its place. Refused for a tab page. */
-export function redirectTo({ url }: UrlOptions): Promise<boolean> {
+export function redirectTo({ url }: UrlOptions<StackUrl>): Promise<boolean> {
   return Promise.resolve(useNavigator().redirectTo(url))
 }
 
 /** Closes every page, tab pages included, and opens `url`. */
-export function reLaunch({ url }: UrlOptions): Promise<boolean> {
+export function reLaunch({ url }: UrlOptions<RouteUrl>): Promise<boolean> {
   return Promise.resolve(useNavigator().reLaunch(url))
 }
 
 /** Closes every page that is not a tab page and shows the tab page `url`. */
-export function switchTab({ url }: UrlOptions): Promise<boolean> {
+export function switchTab({ url }: UrlOptions<TabUrl>): Promise<boolean> {
   return Promise.resolve(useNavigator().switchTab(url))
 }
 

@@ -1,9 +1,8 @@
 // Lifecycle hooks for screens. A hook registered by a component inside a screen belongs to that
 // screen's page and goes away with the component.
-import type { Hook, HookKind, PageInstance } from './navigator'
+import type { Hook, HookKind, Navigator, PageInstance } from './navigator'
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
-import { PAGE_KEY, useNavigator } from './context'
-import { addPageHook } from './navigator'
+import { NAV_KEY, PAGE_KEY, useNavigator } from './context'
 
 function currentPage(): PageInstance | undefined {
   return getCurrentInstance() ? inject(PAGE_KEY, undefined) : undefined
@@ -15,15 +14,20 @@ function register(kind: HookKind, hook: Hook): void {
     console.warn(`[navigation] on${kind[0]!.toUpperCase()}${kind.slice(1)} called outside a page`)
     return
   }
-  onUnmounted(addPageHook(page, kind, hook))
+  const nav: Navigator = inject(NAV_KEY, undefined) ?? useNavigator()
+  // A component drawn after the page is ready still hears its load and the current show.
+  onUnmounted(nav.addHook(page, kind, hook))
 }
 
-/** Runs once when the page opens, with its query values already decoded. */
+/**
+ * Runs once when the page opens, with its query values already decoded; registered after that,
+ * it runs at once.
+ */
 export function onLoad(hook: (query: Record<string, string>) => unknown): void {
   register('load', hook)
 }
 
-/** Runs each time the page becomes the top page. */
+/** Runs each time the page becomes the top page, and at once when registered on the top page. */
 export function onShow(hook: () => unknown): void {
   register('show', hook)
 }

@@ -1,5 +1,6 @@
-import { addPageHook } from './navigator'
-import { harness } from './testing'
+import { addPageHook, createNavigator } from './navigator'
+import { createRegistry } from './registry'
+import { harness, testRoutes } from './testing'
 import { buildUrl } from './url'
 
 const NEWS = '/pages/detail/news/index'
@@ -292,17 +293,38 @@ describe('address mirror', () => {
   const entries = (h: ReturnType<typeof harness>) =>
     h.history.entries.map(e => `${e.state?.navDepth}:${e.url}`)
 
-  it('opens a deep link over the home hub, so back returns home', async () => {
+  it('opens a deep link alone over the home hub, which is created when back returns there', async () => {
     const h = started(`${NEWS}?id=3`)
     await h.nav.settled()
     expect(h.routes()).toEqual(['index', 'detail/news'])
-    expect(h.take()).toEqual(['index:load', 'detail/news:load {"id":"3"}', 'detail/news:show'])
+    expect(h.nav.pages.value.map(p => p.route)).toEqual([NEWS.slice(1)])
+    expect(h.take()).toEqual(['detail/news:load {"id":"3"}', 'detail/news:show'])
     expect(entries(h)).toEqual(['0:/pages/index/index', `1:${NEWS}?id=3`])
 
     h.runtime.press()
     await h.nav.settled()
     expect(h.routes()).toEqual(['index'])
+    expect(h.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
     expect(h.history.index).toBe(0)
+  })
+
+  it('reaches the waiting hub by a tab switch or browser back too, and a relaunch never creates it', async () => {
+    const viaTab = started(`${NEWS}?id=3`)
+    viaTab.take()
+    viaTab.nav.switchTab('/pages/index/index')
+    expect(viaTab.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
+
+    const viaBrowser = started(`${NEWS}?id=3`)
+    await viaBrowser.nav.settled()
+    viaBrowser.take()
+    viaBrowser.history.back()
+    await viaBrowser.nav.settled()
+    expect(viaBrowser.take()).toEqual(['detail/news:unload', 'index:load', 'index:show'])
+
+    const relaunched = started(`${NEWS}?id=3`)
+    relaunched.take()
+    relaunched.nav.reLaunch('/pages/mine/index')
+    expect(relaunched.take()).toEqual(['detail/news:unload', 'mine:load', 'mine:show'])
   })
 
   it.each([
@@ -336,7 +358,7 @@ describe('address mirror', () => {
     h.nav.navigateTo(NEWS)
     h.nav.switchTab('/pages/serve/index')
     await h.nav.settled()
-    expect(h.history.index).toBe(1)
+    expect(h.history.index).toBe(0)
     expect(h.history.state?.navDepth).toBe(0)
     expect(h.history.location).toBe('/pages/serve/index')
   })
@@ -387,5 +409,139 @@ describe('address mirror', () => {
     await h.nav.settled()
     expect(h.routes()).toEqual(['mine'])
     expect(h.history.location).toBe('/pages/mine/index')
+  })
+})
+
+describe('login gates', () => {
+  const COLLECT = '/pages/mineCommon/collect/index'
+  const item = JSON.stringify({ name: '我的收藏', url: COLLECT })
+  const gated = buildUrl(COLLECT, { item })
+  const toLogin = buildUrl('/pages/login/index', { url: gated })
+
+  function gate(location?: string) {
+    const user = { in: false }
+    const h = harness({ location, loggedIn: () => user.in })
+    h.nav.start()
+    return { ...h, user }
+  }
+
+  it.each([
+    ['a push', (h: ReturnType<typeof gate>) => h.nav.navigateTo(gated), ['index', 'login']],
+    ['a redirect', (h: ReturnType<typeof gate>) => h.nav.redirectTo(gated), ['index', 'login']],
+    ['a relaunch', (h: ReturnType<typeof gate>) => h.nav.reLaunch(gated), ['login']],
+    ['a typed address', (h: ReturnType<typeof gate>) => h.history.visit(gated), ['index', 'login']],
+  ] as const)('%s without a login opens the login page returning to the route', async (_, go, stack) => {
+    const h = gate()
+    h.take()
+    go(h)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(stack)
+    expect(h.nav.top.value!.query).toEqual({ url: gated })
+    expect(h.history.location).toBe(toLogin)
+  })
+
+  it('a deep link without a login opens the login page alone over the waiting hub', async () => {
+    const h = gate(gated)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(['index', 'login'])
+    expect(h.take()).toEqual([`login:load ${JSON.stringify({ url: gated })}`, 'login:show'])
+  })
+
+  it('opens the return route once logged in, and lets the route in with a login from the start', async () => {
+    const h = gate()
+    h.nav.navigateTo(gated)
+    const returnTo = h.nav.top.value!.query.url!
+    h.user.in = true
+    h.take()
+    // What the login page does after a successful login.
+    expect(h.nav.reLaunch(returnTo)).toBe(true)
+    expect(h.routes()).toEqual(['mineCommon/collect'])
+    expect(h.take()).toEqual(['login:unload', 'index:unload', `mineCommon/collect:load ${JSON.stringify({ item })}`, 'mineCommon/collect:show'])
+
+    const signedIn = gate(gated)
+    signedIn.user.in = true
+    signedIn.nav.navigateTo(gated)
+    expect(signedIn.routes()).toEqual(['index', 'login', 'mineCommon/collect'])
+  })
+
+  it('a tab hub that needs a login opens the login page over the current page', () => {
+    const routes = testRoutes.map(r => r.path === 'pages/mine/index' ? { ...r, needsLogin: true } : r)
+    const nav = createNavigator({ registry: createRegistry(routes, {}), isLoggedIn: () => false, loginPage: '/pages/login/index' })
+    nav.start()
+    expect(nav.switchTab('/pages/mine/index?tab=2')).toBe(true)
+    expect(nav.stack.value.map(p => p.route)).toEqual(['pages/index/index', 'pages/login/index'])
+    expect(nav.top.value!.query).toEqual({ url: '/pages/mine/index?tab=2' })
+  })
+
+  it('leaves routes without a gate alone, and every route open without a login check', () => {
+    const h = gate()
+    h.nav.navigateTo(NEWS)
+    expect(h.routes()).toEqual(['index', 'detail/news'])
+    const open = started()
+    open.nav.navigateTo(gated)
+    expect(open.routes()).toEqual(['index', 'mineCommon/collect'])
+  })
+})
+
+describe('late hooks', () => {
+  it('runs a load hook registered after the page is ready at once with its query, and a show hook only while shown', () => {
+    const { nav } = started()
+    nav.navigateTo(`${NEWS}?id=4`)
+    const news = nav.top.value!
+    const calls: string[] = []
+    nav.addHook(news, 'load', ((query: Record<string, string>) => calls.push(`load ${query.id}`)) as never)
+    nav.addHook(news, 'show', () => calls.push('show'))
+    expect(calls.splice(0)).toEqual(['load 4', 'show'])
+
+    nav.navigateTo(QUESTION)
+    nav.addHook(news, 'show', () => calls.push('late show'))
+    nav.addHook(news, 'load', () => calls.push('second load'))
+    expect(calls.splice(0)).toEqual(['second load'])
+    nav.navigateBack()
+    expect(calls.splice(0)).toEqual(['show', 'late show'])
+  })
+
+  it('gives a hook registered before the page is ready nothing early', () => {
+    const { nav } = harness({ manual: true })
+    nav.start()
+    const home = nav.top.value!
+    const calls: string[] = []
+    nav.addHook(home, 'load', () => calls.push('load'))
+    nav.addHook(home, 'show', () => calls.push('show'))
+    expect(calls).toEqual([])
+    nav.ready(home)
+    expect(calls).toEqual(['load', 'show'])
+  })
+})
+
+describe('browser history holds the live stack', () => {
+  const urls = (h: ReturnType<typeof harness>) => h.history.entries.slice(0, h.history.index + 1).map(e => e.url)
+
+  it.each([
+    ['a relaunch', (h: ReturnType<typeof harness>) => h.nav.reLaunch(LIST), LIST],
+    ['a tab switch', (h: ReturnType<typeof harness>) => h.nav.switchTab('/pages/serve/index'), '/pages/serve/index'],
+  ] as const)('after %s, back never reopens a closed page', async (_, go, only) => {
+    const h = started()
+    h.nav.navigateTo(`${NEWS}?id=1`)
+    h.nav.navigateTo(QUESTION)
+    await h.nav.settled()
+    expect(urls(h)).toEqual(['/pages/index/index', `${NEWS}?id=1`, QUESTION])
+
+    go(h)
+    await h.nav.settled()
+    expect(urls(h)).toEqual([only])
+    h.take()
+    h.history.back()
+    await h.nav.settled()
+    expect(h.history.location).toBe(only)
+    expect(h.take()).toEqual([])
+
+    // The next page goes on top of the one entry.
+    h.nav.navigateTo(NEWS)
+    await h.nav.settled()
+    expect(urls(h)).toEqual([only, NEWS])
+    h.history.back()
+    await h.nav.settled()
+    expect(h.routes()).toEqual([only === LIST ? 'list/news' : 'serve'])
   })
 })

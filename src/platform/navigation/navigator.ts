@@ -22,6 +22,11 @@ export interface PageInstance {
   readonly hooks: Record<HookKind, Hook[]>
   /** pending: the screen has not mounted yet; dead: closed. */
   status: 'pending' | 'ready' | 'dead'
+  /**
+   * In the stack but not created yet: the hub under a deep-linked page is made only when the user
+   * first goes back to it.
+   */
+  deferred: boolean
   loaded: boolean
   shown: boolean
   refreshTimer?: ReturnType<typeof setTimeout>
@@ -37,6 +42,10 @@ export interface NavigatorOptions {
   entryPage?: string
   /** The pull-down indicator stops by itself after this long. */
   refreshTimeoutMs?: number
+  /** Whether a user is logged in; without it, routes that need a login open like any other. */
+  isLoggedIn?: () => boolean
+  /** Opened, with the refused route as its `url`, in place of a route that needs a login. */
+  loginPage?: string
 }
 
 export type Move = 'forward' | 'back' | 'none'
@@ -60,6 +69,14 @@ export interface Navigator {
   navigateBack: (delta?: number) => boolean
   /** The screen of `page` has mounted and registered its hooks. */
   ready: (page: PageInstance) => void
+  /**
+   * Registers a hook of `page`. One registered after the page is ready (by a component the screen
+   * draws later) catches up: a load hook runs at once with the query, a show hook at once when the
+   * page is shown. Returns its removal.
+   */
+  addHook: (page: PageInstance, kind: HookKind, hook: Hook) => () => void
+  /** What the route gates ask: true when a user is logged in, or when no check was given. */
+  loggedIn: () => boolean
   /** The page whose hook is running right now, if any. */
   dispatching: () => PageInstance | undefined
   setTitle: (title: string, page?: PageInstance) => void
@@ -74,9 +91,12 @@ export interface Navigator {
   settled: () => Promise<void>
 }
 
+// 'back' goes down `count` entries (at most to the first one), then writes the page there.
 type HistoryIntent
   = | { kind: 'push' | 'replace', url: string, depth: number }
     | { kind: 'back', count: number, url: string, depth: number }
+
+interface Target { entry: RouteEntry, query: Record<string, string> }
 
 /** Registers a lifecycle hook of `page`; returns its removal. */
 export function addPageHook(page: PageInstance, kind: HookKind, hook: Hook): () => void {
@@ -121,24 +141,25 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     return runtime
   }
 
-  function fire(page: PageInstance, kind: HookKind, ...args: unknown[]): void {
+  function fireOne(page: PageInstance, kind: HookKind, hook: Hook, args: unknown[]): void {
     const outer = current
     current = page
     try {
-      for (const hook of [...page.hooks[kind]]) {
-        try {
-          const result = (hook as (...a: unknown[]) => unknown)(...args)
-          if (result instanceof Promise)
-            result.catch(error => console.error(`[navigation] ${kind} of ${page.route}`, error))
-        }
-        catch (error) {
-          console.error(`[navigation] ${kind} of ${page.route}`, error)
-        }
-      }
+      const result = (hook as (...a: unknown[]) => unknown)(...args)
+      if (result instanceof Promise)
+        result.catch(error => console.error(`[navigation] ${kind} of ${page.route}`, error))
+    }
+    catch (error) {
+      console.error(`[navigation] ${kind} of ${page.route}`, error)
     }
     finally {
       current = outer
     }
+  }
+
+  function fire(page: PageInstance, kind: HookKind, ...args: unknown[]): void {
+    for (const hook of [...page.hooks[kind]])
+      fireOne(page, kind, hook, args)
   }
 
   function create(entry: RouteEntry, query: Record<string, string>): PageInstance {
@@ -152,6 +173,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       refreshing: ref(false),
       hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [] },
       status: 'pending',
+      deferred: false,
       loaded: false,
       shown: false,
     })
@@ -161,9 +183,12 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   }
 
   function setStack(next: PageInstance[]): void {
+    const last = next.at(-1)
+    if (last)
+      last.deferred = false
     stack.value = next
     const alive = new Set<PageInstance>([...hubs.values(), ...next])
-    pages.value = [...alive].sort((a, b) => a.id - b.id)
+    pages.value = [...alive].filter(p => !p.deferred).sort((a, b) => a.id - b.id)
   }
 
   function activate(page: PageInstance | undefined): void {
@@ -224,9 +249,13 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   const here = (kind: 'push' | 'replace'): HistoryIntent =>
     ({ kind, url: top.value!.url, depth: stack.value.length - 1 })
 
+  // The stack is down to one page: back to the first entry, so no closed page stays behind it.
+  const toFirstEntry = (): HistoryIntent =>
+    ({ kind: 'back', count: Number.POSITIVE_INFINITY, url: top.value!.url, depth: 0 })
+
   // --- stack operations -------------------------------------------------------------------------
 
-  function resolve(url: string, op: string): { entry: RouteEntry, query: Record<string, string> } | undefined {
+  function resolve(url: string, op: string): Target | undefined {
     const { path, query } = parseUrl(url)
     const entry = registry.get(path)
     if (!entry) {
@@ -234,6 +263,20 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       return undefined
     }
     return { entry, query }
+  }
+
+  const loginEntry = options.loginPage ? registry.get(parseUrl(options.loginPage).path) : undefined
+
+  /** A route that needs a login, asked for without one, becomes the login page returning to it. */
+  function admit(target: Target): Target {
+    if (!target.entry.needsLogin || !options.isLoggedIn || !loginEntry || options.isLoggedIn())
+      return target
+    return { entry: loginEntry, query: { url: buildUrl(`/${target.entry.path}`, target.query) } }
+  }
+
+  function resolveAdmitted(url: string, op: string): Target | undefined {
+    const target = resolve(url, op)
+    return target && admit(target)
   }
 
   function push(entry: RouteEntry, query: Record<string, string>): void {
@@ -247,7 +290,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   }
 
   function navigateTo(url: string): boolean {
-    const target = resolve(url, 'navigateTo')
+    const target = resolveAdmitted(url, 'navigateTo')
     if (!target)
       return false
     if (target.entry.tab) {
@@ -260,7 +303,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   }
 
   function redirectTo(url: string): boolean {
-    const target = resolve(url, 'redirectTo')
+    const target = resolveAdmitted(url, 'redirectTo')
     if (!target)
       return false
     if (target.entry.tab) {
@@ -299,11 +342,11 @@ export function createNavigator(options: NavigatorOptions): Navigator {
   }
 
   function reLaunch(url: string): boolean {
-    const target = resolve(url, 'reLaunch')
+    const target = resolveAdmitted(url, 'reLaunch')
     if (!target)
       return false
     closeAllAndOpen(target.entry, target.query)
-    mirror(here('replace'))
+    mirror(toFirstEntry())
     return true
   }
 
@@ -329,8 +372,14 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       console.warn(`[navigation] switchTab: "${target.entry.path}" is not a tab page`)
       return false
     }
+    const admitted = admit(target)
+    if (admitted !== target) {
+      push(admitted.entry, admitted.query)
+      mirror(here('push'))
+      return true
+    }
     showHub(target.entry, target.query)
-    mirror(here('replace'))
+    mirror(toFirstEntry())
     return true
   }
 
@@ -396,26 +445,30 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     }
     const location = history.location
     const { path, query } = parseUrl(location)
-    const entry = registry.get(path)
-    if (entry && !(top.value && sameAddress(location, top.value.url))) {
+    const found = registry.get(path)
+    if (found && !(top.value && sameAddress(location, top.value.url))) {
+      const { entry, query: admittedQuery } = admit({ entry: found, query })
       if (entry.tab)
-        showHub(entry, query)
+        showHub(entry, admittedQuery)
       else
-        push(entry, query)
+        push(entry, admittedQuery)
     }
     mirror(here('replace'))
   }
 
   function boot(): void {
-    const { path, query } = parseUrl(history?.location ?? '')
-    const entry = path ? registry.get(path) : undefined
+    const { path, query: linkQuery } = parseUrl(history?.location ?? '')
+    const linked = path ? registry.get(path) : undefined
+    const { entry, query } = linked ? admit({ entry: linked, query: linkQuery }) : { entry: undefined, query: linkQuery }
     const home = registry.get(entryPage)
     if (entry?.tab || (entry && !home)) {
       closeAllAndOpen(entry, query)
     }
     else if (entry && home) {
-      // A deep link opens over the home hub, so back returns home; the hub is not shown first.
+      // A deep link opens over the home hub, so back returns home; the hub waits to be created
+      // until then, so its feeds and messages stay out of the linked page's way.
       const below = create(home, {})
+      below.deferred = true
       const page = create(entry, query)
       setStack([below, page])
       activate(page)
@@ -465,6 +518,16 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     activate(page)
   }
 
+  function addHook(page: PageInstance, kind: HookKind, hook: Hook): () => void {
+    const remove = addPageHook(page, kind, hook)
+    if (page.status !== 'ready')
+      return remove
+    const late = (kind === 'load' && page.loaded) || (kind === 'show' && page.shown)
+    if (late)
+      fireOne(page, kind, hook, kind === 'load' ? [{ ...page.query }] : [])
+    return remove
+  }
+
   function endRefresh(page: PageInstance): void {
     clearTimeout(page.refreshTimer)
     page.refreshTimer = undefined
@@ -499,6 +562,8 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     switchTab,
     navigateBack,
     ready,
+    addHook,
+    loggedIn: () => options.isLoggedIn?.() ?? true,
     dispatching: () => current,
     setTitle(title, page) {
       const target = page ?? current ?? top.value

@@ -16,6 +16,8 @@ export const testRoutes: RouteConfig[] = [
   { path: 'pages/form/question/index', title: '提问', topBar: 'platform', pullDown: false, tab: false },
   { path: 'pages/list/news/index', title: '服务公告', topBar: 'own', pullDown: true, tab: false },
   { path: 'pages/detail/poverty/index', title: '', topBar: 'platform', pullDown: false, tab: false },
+  { path: 'pages/login/index', title: '登录页', topBar: 'own', pullDown: false, tab: false },
+  { path: 'pages/mineCommon/collect/index', title: ' 我的收藏', topBar: 'own', pullDown: true, tab: false, needsLogin: true },
 ]
 
 export function fakeRuntime(): BackKeyRuntime & { press: () => void, backgrounded: number } {
@@ -43,7 +45,13 @@ export function short(route: string): string {
 }
 
 /** A navigator whose pages "mount" as soon as they appear, recording every lifecycle call. */
-export function harness(options: { location?: string, screens?: Record<string, Component>, manual?: boolean } = {}): {
+export function harness(options: {
+  location?: string
+  screens?: Record<string, Component>
+  manual?: boolean
+  /** The stored login the gates read; without it every route opens. */
+  loggedIn?: () => boolean
+} = {}): {
   nav: Navigator
   history: MemoryHistory
   runtime: ReturnType<typeof fakeRuntime>
@@ -60,6 +68,8 @@ export function harness(options: { location?: string, screens?: Record<string, C
     history,
     entryPage: 'pages/index/index',
     loadRuntime: async () => runtime,
+    isLoggedIn: options.loggedIn,
+    loginPage: '/pages/login/index',
   })
   const log: string[] = []
   const mount = (page: PageInstance) => {

@@ -1,7 +1,9 @@
 // Page addresses look like "/pages/detail/news/index?id=3". Values travel percent-encoded and are
 // decoded once when read, so a value holding "&", "=" or "#" arrives whole.
+import type { QueryInput } from '@/platform/query'
+import { encodeQuery } from '@/platform/query'
 
-export type QueryInput = Record<string, string | number | boolean | null | undefined>
+export type { QueryInput }
 
 export interface ParsedUrl {
   /** Route path without the leading slash. */
@@ -11,15 +13,10 @@ export interface ParsedUrl {
 
 /** Appends `query` to `path`; undefined and null values are left out. */
 export function buildUrl(path: string, query: QueryInput = {}): string {
-  const parts: string[] = []
-  for (const [key, value] of Object.entries(query)) {
-    if (value === undefined || value === null)
-      continue
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
-  }
-  if (parts.length === 0)
+  const text = encodeQuery(query)
+  if (!text)
     return path
-  return `${path}${path.includes('?') ? '&' : '?'}${parts.join('&')}`
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`
 }
 
 const ESCAPES = /(?:%[0-9a-f]{2})+/gi

@@ -8,8 +8,6 @@ const { service, stored, ui, nav } = vi.hoisted(() => ({
   service: {
     siteList: vi.fn(),
     siteChange: vi.fn(),
-    getSiteInfo: vi.fn(),
-    setSiteInfo: vi.fn(),
   },
   stored: new Map<string, unknown>(),
   ui: { showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn() },
@@ -31,19 +29,6 @@ vi.mock('@/platform/storage', () => ({
     keys: () => [...stored.keys()],
   },
 }))
-vi.mock('@/store', async () => {
-  const { defineStore } = await import('pinia')
-  return {
-    useStore: defineStore('store', {
-      state: () => ({ SiteTitle: '岚州' }),
-      actions: {
-        setSiteTitle(title: string) {
-          this.SiteTitle = title
-        },
-      },
-    }),
-  }
-})
 
 const SITES = [
   { id: 450101, name: '青河县' },
@@ -99,8 +84,6 @@ beforeEach(() => {
   vi.clearAllMocks()
   setActivePinia(createPinia())
   stored.clear()
-  service.getSiteInfo.mockImplementation(() => (stored.get('siteInfo') as number | undefined) || 450000)
-  service.setSiteInfo.mockImplementation((id: number) => stored.set('siteInfo', id))
   service.siteList.mockImplementation(async (onOk?: (data: unknown) => void) => {
     onOk?.(SITES)
     return { status: 'ok', data: SITES }
@@ -129,7 +112,7 @@ describe('navBar: building from storage', () => {
     await openPopup(empty)
     expect(chips(empty).map(c => c.text())).toEqual(['全部'])
     expect(activeChips(empty)).toEqual(['全部'])
-    expect(service.siteList).toHaveBeenCalledWith(expect.any(Function), true)
+    expect(service.siteList).toHaveBeenCalledWith(undefined, true)
   })
 
   it('takes label, highlighted chip and title prefix from the stored site', async () => {
@@ -168,7 +151,7 @@ describe('navBar: switching site', () => {
     await openPopup(w)
     await chip(w, '白石镇区').trigger('click')
 
-    expect(service.siteChange).toHaveBeenCalledWith({ site_id: 450102 }, expect.any(Function))
+    expect(service.siteChange).toHaveBeenCalledWith({ site_id: 450102 })
     expect(stored.has('currentAddress')).toBe(false)
     expect(useStore().SiteTitle).toBe('岚州')
 
@@ -181,6 +164,8 @@ describe('navBar: switching site', () => {
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '切换中' })
     expect(w.find('.nav-bar__label').text()).toBe('白石')
     expect(activeChips(w)).toEqual(['白石镇区'])
+    // the list is asked again for the new site, and the old one shows meanwhile
+    expect(service.siteList).toHaveBeenCalledTimes(2)
 
     expect(nav.reLaunch).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1000)

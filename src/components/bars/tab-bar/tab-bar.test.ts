@@ -1,10 +1,6 @@
 import { mount } from '@vue/test-utils'
+import { installTestNavigator } from '@/test/mountScreen'
 import TabBar from './tab-bar.vue'
-
-const navigation = vi.hoisted(() => ({ redirectTo: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', () => navigation)
-
-beforeEach(() => navigation.redirectTo.mockClear())
 
 describe('tab-bar', () => {
   it('draws the current entry with its own glyph and colour', () => {
@@ -21,17 +17,18 @@ describe('tab-bar', () => {
     expect(entries[0].find('span').attributes('style')).toContain('color: #777')
   })
 
-  it('replaces the screen by another entry\'s route, never by the tab it was built on', async () => {
+  it('shows another entry\'s hub on the page stack, never the tab it was built on', async () => {
+    const stack = installTestNavigator('/pages/shopping/index')
     const wrapper = mount(TabBar, { props: { current: 2 } })
     await wrapper.setProps({ current: 0 })
     const entries = wrapper.findAll('.tab-bar__entry')
+    const switches = vi.spyOn(stack.nav, 'switchTab')
     await entries[2].trigger('click')
-    expect(navigation.redirectTo).not.toHaveBeenCalled()
+    expect(switches).not.toHaveBeenCalled()
     await entries[3].trigger('click')
+    expect(stack.routes()).toEqual(['pages/mine/index'])
     await entries[0].trigger('click')
-    expect(navigation.redirectTo.mock.calls).toEqual([
-      [{ url: '/pages/mine/index' }],
-      [{ url: '/pages/index/index' }],
-    ])
+    expect(stack.routes()).toEqual(['pages/index/index'])
+    expect(switches).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,16 +1,16 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import activityList from './activityList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 function opened() {
-  const { url } = vi.mocked(navigateTo).mock.calls.at(-1)![0]
-  const [path, query = ''] = url.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+  return stack.opened().at(-1)
 }
 
 const NOIMG = '/static/img/noimg.png'

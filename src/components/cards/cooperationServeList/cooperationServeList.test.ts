@@ -1,24 +1,23 @@
-import type { CallOutcome } from '@/service/types'
+import type { Reply, TestNavigator } from '@/test/mountScreen'
 import type { ServiceRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
-import { service } from '@/service'
+import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
 import cooperationServeList from './cooperationServeList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: { serviceServiceCollection: vi.fn() } }))
+/** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
+const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
 
-function answering(outcome: CallOutcome) {
-  return (_params: unknown, onOk?: (data: unknown) => void) => {
-    if (outcome.status === 'ok')
-      onOk?.(outcome.data)
-    return Promise.resolve(outcome)
-  }
-}
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+let fakes: ReturnType<typeof installPlatformFakes>
+/** How the backend answers the toggle in this test. */
+let reply: Reply = ok()
+beforeEach(() => {
+  reply = ok()
+  fakes = installPlatformFakes({ user: { id: 1 }, answers: { 'app/mall/service/serviceCollection': () => reply } })
+  stack = installTestNavigator()
+})
 
 function supply(extra: Partial<ServiceRecord> = {}): ServiceRecord {
   return {
@@ -36,10 +35,6 @@ function supply(extra: Partial<ServiceRecord> = {}): ServiceRecord {
 }
 
 describe('cooperationServeList', () => {
-  beforeEach(() => {
-    vi.clearAllMocks()
-  })
-
   it('draws the swipe layout with a sanitised summary and the collect control', () => {
     const row = mount(cooperationServeList, { props: { list: [supply()] } }).find('.serve-row')
     expect(row.find('.serve-row__name').text()).toBe('农机租赁')
@@ -64,24 +59,22 @@ describe('cooperationServeList', () => {
   ])('opens the supply with isShowCollect %j sent as %j', async (isShowCollect, sent) => {
     const wrapper = mount(cooperationServeList, { props: { list: [supply()], isShowCollect } })
     await wrapper.find('.swipe-row__content').trigger('click')
-    const { url } = vi.mocked(navigateTo).mock.calls[0]![0]
-    expect(url.split('?')[0]).toBe('/pages/detail/serve/serviceIndex')
-    expect(Object.fromEntries(new URLSearchParams(url.split('?')[1]))).toEqual({ id: 'S-8', isShowCollect: sent })
+    expect(stack.opened()).toEqual([{ path: '/pages/detail/serve/serviceIndex', query: { id: 'S-8', isShowCollect: sent } }])
   })
 
   it.each([
-    ['ok', true, { status: 'ok', data: null }],
-    ['refused', false, { status: 'refused', answer: { state: 'error', msg: '操作失败' } }],
-    ['failed', false, { status: 'failed', reason: 'transport' }],
-  ] as const)('a collect answered %s leaves is_follow %s and opens nothing', async (_, after, outcome) => {
-    vi.mocked(service.serviceServiceCollection).mockImplementation(answering(outcome))
+    ['ok', true],
+    ['refused', false],
+    ['failed', false],
+  ] as const)('a collect answered %s leaves is_follow %s and opens nothing', async (status, after) => {
+    reply = REPLIES[status]
     const list = reactive([supply()])
     const wrapper = mount(cooperationServeList, { props: { list } })
     await wrapper.find('.serve-row__collect').trigger('click')
     await flushPromises()
-    expect(vi.mocked(service.serviceServiceCollection)).toHaveBeenCalledWith({ id: 'S-8', is_follow: true }, expect.any(Function))
+    expect(fakes.sent('app/mall/service/serviceCollection')).toMatchObject([{ id: 'S-8', is_follow: true }])
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.serve-row__collect').text()).toBe(after ? '已收藏' : '收藏')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

@@ -1,31 +1,26 @@
-import type { CallOutcome } from '@/service/types'
+import type { Reply, TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
-import { service } from '@/service'
+import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
 import expertsList from './expertsList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: { userExpertFollow: vi.fn() } }))
+/** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
+const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
 
-function answering(outcome: CallOutcome) {
-  return (_params: unknown, onOk?: (data: unknown) => void) => {
-    if (outcome.status === 'ok')
-      onOk?.(outcome.data)
-    return Promise.resolve(outcome)
-  }
-}
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+let fakes: ReturnType<typeof installPlatformFakes>
+/** How the backend answers the toggle in this test. */
+let reply: Reply = ok()
+beforeEach(() => {
+  reply = ok()
+  fakes = installPlatformFakes({ user: { id: 1 }, answers: { 'app/userExpert/follow': () => reply } })
+  stack = installTestNavigator()
+})
 
 const expert = { id: 71, name: '陈教授', titles: '研究员', unit: '省农科院', img_url: 'http://h/upload/e.png', site_name: '青河县', trade_name: '种植', support_type: '1', phone: '13700137000', is_follow: false }
 
 describe('expertsList', () => {
-  beforeEach(() => {
-    vi.clearAllMocks()
-  })
-
   it('shows badge, portrait, titles, unit, chips and the phone line with heart', () => {
     const card = mount(expertsList, { props: { list: [expert] } }).find('.expert-card')
     expect(card.find('.expert-card__badge').attributes('src')).toBe('/static/zhuan.png')
@@ -47,22 +42,22 @@ describe('expertsList', () => {
   it('opens the expert page on a tap on the row', async () => {
     const wrapper = mount(expertsList, { props: { list: [expert] } })
     await wrapper.find('.expert-card').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/experts/index?id=71' })
+    expect(stack.url()).toBe('/pages/detail/experts/index?id=71')
   })
 
   it.each([
-    ['ok', '#DC143C', { status: 'ok', data: null }],
-    ['refused', '#999999', { status: 'refused', answer: { state: 'error' } }],
-    ['failed', '#999999', { status: 'failed', reason: 'offline' }],
-  ] as const)('a follow answered %s colours the heart %s and opens nothing', async (_, colour, outcome) => {
-    vi.mocked(service.userExpertFollow).mockImplementation(answering(outcome))
+    ['ok', '#DC143C'],
+    ['refused', '#999999'],
+    ['failed', '#999999'],
+  ] as const)('a follow answered %s colours the heart %s and opens nothing', async (status, colour) => {
+    reply = REPLIES[status]
     const list = reactive([{ ...expert }])
     const wrapper = mount(expertsList, { props: { list } })
     await wrapper.find('.expert-card__heart').trigger('click')
     await flushPromises()
-    expect(vi.mocked(service.userExpertFollow)).toHaveBeenCalledWith({ id: 71, is_follow: true }, expect.any(Function))
-    expect(list[0]!.is_follow).toBe(outcome.status === 'ok')
+    expect(fakes.sent('app/userExpert/follow')).toMatchObject([{ id: 71, is_follow: true }])
+    expect(list[0]!.is_follow).toBe(status === 'ok')
     expect(wrapper.find('.expert-card__heart').attributes('style')).toContain(colour)
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

@@ -1,23 +1,23 @@
-import type { CallOutcome } from '@/service/types'
+import type { Reply, TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { navigateTo } from '@/platform/navigation'
-import { service } from '@/service'
+import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
 import firmList from './firmList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: { follow: vi.fn(), userArtelFollow: vi.fn() } }))
+/** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
+const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
+const PATHS = { follow: 'app/userFirm/follow', userArtelFollow: 'app/userArtel/follow' }
 
-function answering(outcome: CallOutcome) {
-  return (_params: unknown, onOk?: (data: unknown) => void) => {
-    if (outcome.status === 'ok')
-      onOk?.(outcome.data)
-    return Promise.resolve(outcome)
-  }
-}
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+let fakes: ReturnType<typeof installPlatformFakes>
+/** How the backend answers the toggle in this test. */
+let reply: Reply = ok()
+beforeEach(() => {
+  reply = ok()
+  fakes = installPlatformFakes({ user: { id: 1 }, answers: { [PATHS.follow]: () => reply, [PATHS.userArtelFollow]: () => reply } })
+  stack = installTestNavigator()
+})
 
 const actor = {
   id: 21,
@@ -34,10 +34,6 @@ const actor = {
 }
 
 describe('firmList', () => {
-  beforeEach(() => {
-    vi.clearAllMocks()
-  })
-
   it.each([
     ['firm', '周强', ['青河县', '项目合作'], '/pages/detail/firm/index?id=21'],
     ['artel', '吴芳', ['青河县', '项目支持'], '/pages/cooperation/index?type=artel&id=21'],
@@ -49,7 +45,7 @@ describe('firmList', () => {
     expect(wrapper.findAll('.firm-card__chip').map(c => c.text())).toEqual(chips)
     await wrapper.find('.firm-card__top').trigger('click')
     await wrapper.find('.firm-card__view').trigger('click')
-    expect(vi.mocked(navigateTo).mock.calls).toEqual([[{ url }], [{ url }]])
+    expect(stack.nav.stack.value.slice(1).map(page => page.url)).toEqual([url, url])
   })
 
   it('fills the gaps of a sparse row', () => {
@@ -68,16 +64,15 @@ describe('firmList', () => {
     ['artel', 'userArtelFollow', 'ok', true],
     ['base', 'userArtelFollow', 'failed', false],
   ] as const)('kind %s follows through %s; answered %s it leaves is_follow %s', async (type, endpoint, status, after) => {
-    const outcome: CallOutcome = status === 'ok' ? { status, data: null } : status === 'refused' ? { status, answer: { state: 'error' } } : { status, reason: 'offline' }
-    vi.mocked(service[endpoint]).mockImplementation(answering(outcome))
+    reply = REPLIES[status]
     const list = reactive([{ ...actor }])
     const wrapper = mount(firmList, { props: { list, type } })
     await wrapper.find('.firm-card__follow').trigger('click')
     await flushPromises()
-    expect(vi.mocked(service[endpoint])).toHaveBeenCalledWith({ id: 21, is_follow: true }, expect.any(Function))
+    expect(fakes.sent(PATHS[endpoint])).toMatchObject([{ id: 21, is_follow: true }])
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.firm-card__follow').text()).toBe(after ? '已关注' : '关注')
     expect(wrapper.find('.firm-card__follow i').attributes('style')).toContain(after ? '#DC143C' : '#999999')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 })

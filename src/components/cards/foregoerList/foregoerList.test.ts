@@ -1,11 +1,13 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import foregoerList from './foregoerList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 const person = { id: 61, name: '黄小平', phone: '13900139000', img_url: 'http://h/upload/p.png', site_name: '青河县', is_poor: 1, Identity: '3' }
 
@@ -45,6 +47,6 @@ describe('foregoerList', () => {
   ])('kind %j opens %s', async (type, url) => {
     const wrapper = mount(foregoerList, { props: { list: [person], type } })
     await wrapper.find('.foregoer-card').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url })
+    expect(stack.url()).toBe(url)
   })
 })

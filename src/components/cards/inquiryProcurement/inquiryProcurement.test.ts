@@ -1,11 +1,13 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import inquiryProcurement from './inquiryProcurement.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 describe('inquiryProcurement', () => {
   it('draws the raw notice row and opens its detail', async () => {
@@ -22,6 +24,6 @@ describe('inquiryProcurement', () => {
     expect(card.find('.inquiry-card__time').text()).toBe('2024-05-06')
 
     await card.trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/inquiryProcurement/index?id=12&toTitle=%E8%AF%A2%E4%BB%B7%E9%87%87%E8%B4%AD' })
+    expect(stack.url()).toBe('/pages/detail/inquiryProcurement/index?id=12&toTitle=%E8%AF%A2%E4%BB%B7%E9%87%87%E8%B4%AD')
   })
 })

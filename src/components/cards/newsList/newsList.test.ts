@@ -1,16 +1,16 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import newsList from './newsList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 function opened() {
-  const { url } = vi.mocked(navigateTo).mock.calls.at(-1)![0]
-  const [path, query = ''] = url.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+  return stack.opened().at(-1)
 }
 
 const row = { id: 7, image: 'http://h/upload/a.png', title: '春耕', content: '<p>摘要</p>', author: '王明', time: '2024-03-05 08:30:00' }

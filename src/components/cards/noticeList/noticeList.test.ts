@@ -1,16 +1,16 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import noticeList from './noticeList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 function opened() {
-  const { url } = vi.mocked(navigateTo).mock.calls.at(-1)![0]
-  const [path, query = ''] = url.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+  return stack.opened().at(-1)
 }
 
 const row = { id: 3, typeName: '公示', title: '名单公示', content: '<p>内容</p>', author: '中心', site_name: '青河县', time: '2024-04-01 10:00:00' }

@@ -1,12 +1,14 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import productList from './productList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 function rows() {
   return [
@@ -29,7 +31,7 @@ describe('productList (swipe goods card)', () => {
   it('opens the detail with id and position on a tap on the content', async () => {
     const wrapper = mount(productList, { props: { list: rows() } })
     await wrapper.findAll('.swipe-row__content')[1]!.trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/product/index?id=5&index=1' })
+    expect(stack.url()).toBe('/pages/detail/product/index?id=5&index=1')
   })
 
   it.each([

@@ -1,16 +1,16 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { installTestNavigator } from '@/test/mountScreen'
 import productList from './productList2.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 function opened() {
-  const { url } = vi.mocked(navigateTo).mock.calls.at(-1)![0]
-  const [path, query = ''] = url.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(query)) }
+  return stack.opened().at(-1)
 }
 
 const NOIMG = '/static/img/noimg.png'
@@ -60,7 +60,7 @@ describe('productList (goods card)', () => {
     await wrapper.findAll('.goods-row')[0]!.trigger('click')
     expect(opened()).toEqual({ path: '/pages/detail/product/index', query: { id: '1', index: '0', creator_user_name: '赵敏' } })
     await wrapper.findAll('.goods-row')[1]!.trigger('click')
-    expect(opened().query).toEqual({ id: '9', index: '1', creator_user_name: '' })
+    expect(opened()?.query).toEqual({ id: '9', index: '1', creator_user_name: '' })
   })
 
   it('a badge that fails to load hides only itself; the photo and the row stay', async () => {

@@ -1,26 +1,25 @@
-import type { CallOutcome } from '@/service/types'
+import type { Reply, TestNavigator } from '@/test/mountScreen'
 import type { PurchaseRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
-import { navigateTo } from '@/platform/navigation'
-import { service } from '@/service'
+import { hold, installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
 import purchaseList from './purchaseList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: { personalGoodsPurchaseCollection: vi.fn() } }))
+/** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
+const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
+const COLLECT = 'app/mall/personal/goodsPurchaseCollection'
 
-// Answers as the client does: onOk only on "ok", and the promise always settles.
-function answering(outcome: CallOutcome) {
-  return (_params: unknown, onOk?: (data: unknown) => void) => {
-    if (outcome.status === 'ok')
-      onOk?.(outcome.data)
-    return Promise.resolve(outcome)
-  }
-}
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+let fakes: ReturnType<typeof installPlatformFakes>
+/** How the backend answers the toggle in this test. */
+let reply: Reply = ok()
+beforeEach(() => {
+  reply = ok()
+  fakes = installPlatformFakes({ user: { id: 1 }, answers: { [COLLECT]: () => reply } })
+  stack = installTestNavigator()
+})
 
 function demand(extra: Partial<PurchaseRecord> = {}): PurchaseRecord {
   return {
@@ -41,10 +40,6 @@ function demand(extra: Partial<PurchaseRecord> = {}): PurchaseRecord {
 }
 
 describe('purchaseList', () => {
-  beforeEach(() => {
-    vi.clearAllMocks()
-  })
-
   it('draws the swipe layout lines', () => {
     const row = mount(purchaseList, { props: { list: [demand()] } }).find('.purchase-row')
     expect(row.find('.purchase-row__title').text()).toBe('收购生猪 100头/500元')
@@ -64,7 +59,7 @@ describe('purchaseList', () => {
   it.each([true, false])('opens the demand by id from the %s layout', async (type) => {
     const wrapper = mount(purchaseList, { props: { list: [demand()], type } })
     await wrapper.find(type ? '.swipe-row__content' : '.purchase-row').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url: '/pages/detail/purchase/index?id=31' })
+    expect(stack.url()).toBe('/pages/detail/purchase/index?id=31')
   })
 
   it.each([false, true])('draws no collect control with collect false (is_follow %s)', (isFollow) => {
@@ -73,33 +68,29 @@ describe('purchaseList', () => {
   })
 
   it.each([
-    ['ok', true, { status: 'ok', data: null }],
-    ['refused', false, { status: 'refused', answer: { state: 'error', msg: '请先登录' } }],
-    ['failed', false, { status: 'failed', reason: 'offline' }],
-  ] as const)('a collect answered %s leaves is_follow %s', async (_, after, outcome) => {
-    vi.mocked(service.personalGoodsPurchaseCollection).mockImplementation(answering(outcome))
+    ['ok', true],
+    ['refused', false],
+    ['failed', false],
+  ] as const)('a collect answered %s leaves is_follow %s', async (status, after) => {
+    reply = REPLIES[status]
     const list = reactive([demand()])
     const wrapper = mount(purchaseList, { props: { list, collect: true } })
     await wrapper.find('.purchase-row__collect').trigger('click')
     await flushPromises()
-    expect(vi.mocked(service.personalGoodsPurchaseCollection).mock.calls[0]![0]).toEqual({ id: 31, is_follow: true })
+    expect(fakes.sent(COLLECT)).toMatchObject([{ id: 31, is_follow: true }])
     expect(list[0]!.is_follow).toBe(after)
     expect(wrapper.find('.purchase-row__collect').text()).toBe(after ? '已收藏' : '收藏')
-    expect(vi.mocked(navigateTo)).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
   })
 
   it('shows the old state until the answer arrives, and uncollects a collected row', async () => {
-    let settle!: (outcome: CallOutcome) => void
-    vi.mocked(service.personalGoodsPurchaseCollection).mockImplementation(() => new Promise((resolve) => {
-      settle = resolve
-    }))
+    reply = hold
     const list = reactive([demand({ is_follow: true })])
     const wrapper = mount(purchaseList, { props: { list, collect: true, type: false } })
     await wrapper.find('.purchase-row__collect').trigger('click')
     expect(wrapper.find('.purchase-row__collect').text()).toBe('已收藏')
-    expect(vi.mocked(service.personalGoodsPurchaseCollection).mock.calls[0]![0]).toEqual({ id: 31, is_follow: false })
-    settle({ status: 'ok', data: null })
-    await flushPromises()
+    expect(fakes.sent(COLLECT)).toMatchObject([{ id: 31, is_follow: false }])
+    await fakes.answer(COLLECT, null)
     expect(list[0]!.is_follow).toBe(false)
     expect(wrapper.find('.purchase-row__collect i').attributes('style')).toContain('#666666')
   })

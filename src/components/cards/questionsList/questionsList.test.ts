@@ -1,12 +1,14 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
-import { navigateTo } from '@/platform/navigation'
+import { IMgAddress } from '@/service'
+import { installTestNavigator } from '@/test/mountScreen'
 import questionsList from './questionsList.vue'
 
-vi.mock('@/platform/navigation', async () => ({
-  navigateTo: vi.fn(async () => true),
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: { IMgAddress: 'http://h/upload' } }))
+// A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
+let stack: TestNavigator
+beforeEach(() => {
+  stack = installTestNavigator()
+})
 
 const question = { id: 91, title: '水稻叶片发黄怎么办', image: '/avatar/9.png', name: '陈教授', tags: ['植保', '水稻'], create_time: '2024-07-01 10:00:00', browse: '15' }
 
@@ -14,7 +16,7 @@ describe('questionsList', () => {
   it('shows title, avatar, name, chips, time and views', () => {
     const card = mount(questionsList, { props: { list: [question] } }).find('.question-card')
     expect(card.find('.question-card__title').text()).toBe('水稻叶片发黄怎么办')
-    expect(card.find('.question-card__avatar').attributes('src')).toBe('http://h/upload/avatar/9.png')
+    expect(card.find('.question-card__avatar').attributes('src')).toBe(`${IMgAddress}/avatar/9.png`)
     expect(card.find('.question-card__name').text()).toBe('陈教授')
     expect(card.findAll('.question-card__chip').map(c => c.text())).toEqual(['植保', '水稻'])
     expect(card.find('.question-card__foot').text()).toBe('2024-07-01 10:00:00浏览：15')
@@ -34,6 +36,6 @@ describe('questionsList', () => {
   ])('anwser %j opens %s', async (anwser, url) => {
     const wrapper = mount(questionsList, { props: { list: [{ ...question, anwser }] } })
     await wrapper.find('.question-card').trigger('click')
-    expect(vi.mocked(navigateTo)).toHaveBeenLastCalledWith({ url })
+    expect(stack.url()).toBe(url)
   })
 })

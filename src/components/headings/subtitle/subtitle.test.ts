@@ -1,8 +1,6 @@
 import { mount } from '@vue/test-utils'
+import { installTestNavigator } from '@/test/mountScreen'
 import Subtitle from './subtitle.vue'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', () => nav)
 
 describe('subtitle', () => {
   it.each([
@@ -17,11 +15,11 @@ describe('subtitle', () => {
   })
 
   it('opens the link on the stack and colours the heading', async () => {
-    vi.clearAllMocks()
+    const stack = installTestNavigator()
     const w = mount(Subtitle, { props: { title: '服务活动', url: '/pages/list/activity/index', imgSrc: '/static/img/index/activity.png' } })
     expect(w.find('.subtitle__text').text()).toBe('服务活动')
     expect(w.find('.subtitle__text').attributes('style')).toContain('color: #1D9FEE')
     await w.find('.subtitle__link').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/list/activity/index' })
+    expect(stack.opened()).toEqual([{ path: '/pages/list/activity/index', query: {} }])
   })
 })

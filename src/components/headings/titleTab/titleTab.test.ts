@@ -1,8 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
+import { installTestNavigator } from '@/test/mountScreen'
 import TitleTab from './titleTab.vue'
-
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(async () => true) }))
-vi.mock('@/platform/navigation', () => nav)
 
 const list = [{ name: '新闻动态' }, { name: '通知公告' }, { name: '询价采购' }]
 
@@ -19,14 +17,14 @@ describe('titleTab', () => {
     expect(w.emitted('randomarray')).toEqual([[2], [1]])
   })
 
-  it('shows "更多>" only with a url and opens it', async () => {
-    vi.clearAllMocks()
+  it('shows "更多>" only with a url and opens the one it holds at the tap', async () => {
+    const stack = installTestNavigator()
     const plain = mount(TitleTab, { props: { list, url: '' } })
     expect(plain.find('.title-tab__more').exists()).toBe(false)
 
-    const w = mount(TitleTab, { props: { list, url: '/pages/list/news/index' } })
-    await w.setProps({ url: '/pages/list/notice/index' })
+    const w = mount(TitleTab, { props: { list, url: '/pages/list/news/index?index=0' } })
+    await w.setProps({ url: '/pages/list/note/index?index=1' })
     await w.find('.title-tab__more').trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/list/notice/index' })
+    expect(stack.opened()).toEqual([{ path: '/pages/list/note/index', query: { index: '1' } }])
   })
 })

@@ -1,59 +1,48 @@
+import type { TestNavigator } from '@/test/mountScreen'
 import type { MenuEntry, UserRecord } from '@/types/menu'
 import { flushPromises, mount } from '@vue/test-utils'
+import { IMgAddress } from '@/service'
+import { hold, installPlatformFakes, installTestNavigator, unreachable } from '@/test/mountScreen'
 import MenuModule from './menuModule.vue'
 
-const { service, ui, nav, shown } = vi.hoisted(() => ({
-  service: { userinfo: vi.fn(), IMgAddress: 'http://img.test/upload' },
-  ui: { toast: vi.fn() },
-  shown: [] as Array<() => void>,
-  nav: {
-    navigateTo: vi.fn(async () => true),
-    // Percent-encodes each value, as the page stack's own helper does.
-    buildUrl: (path: string, query: Record<string, string>) =>
-      `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`,
-    onShow: (fn: () => void) => {
-      shown.push(fn)
-    },
-  },
-}))
-
-vi.mock('@/service', () => ({ service }))
-vi.mock('@/platform/ui', () => ({ ui }))
-vi.mock('@/platform/navigation', () => nav)
+const USERINFO = 'app/userinfo'
+let fakes: ReturnType<typeof installPlatformFakes>
+let stack: TestNavigator
+/** What `app/userinfo` answers; `hold` leaves it unanswered. */
+let userinfo: unknown
 
 const HUB = '/pages/authentication/apply/index'
 
 function entries(n: number, extra: Partial<MenuEntry> = {}): MenuEntry[] {
-  return Array.from({ length: n }, (_, i) => ({ id: i, name: `项${i}`, image: `/static/img/${i}.png`, url: '/pages/x/index', ...extra }))
+  return Array.from({ length: n }, (_, i) => ({ id: i, name: `项${i}`, image: `/static/img/${i}.png`, url: '/pages/list/news/index', ...extra }))
 }
 
 function build(props: Record<string, unknown>) {
-  return mount(MenuModule, { props })
+  return mount(MenuModule, { ...stack.onStartPage, props })
 }
 
 function tiles(w: ReturnType<typeof build>) {
   return w.findAll('.menu-tile .van-grid-item__content')
 }
 
-/** The opened route and its decoded query. */
+/** The route opened by the `call`-th navigation and its decoded query. */
 function opened(call = 0) {
-  const url = (nav.navigateTo.mock.calls[call] as unknown as [{ url: string }])[0].url
-  const [path, search] = url.split('?')
-  return { path, query: Object.fromEntries(new URLSearchParams(search)) }
+  return stack.opened()[call]!
 }
 
-/** userinfo answers with `user` through onOk, as the client does on "ok". */
+/** userinfo answers with `user`. */
 function answerUserinfo(user: Partial<UserRecord>) {
-  service.userinfo.mockImplementation(async (onOk?: (data: unknown) => void) => {
-    onOk?.(user)
-    return { status: 'ok', data: user }
-  })
+  userinfo = user
 }
+
+const asked = () => fakes.requests.filter(r => r.path === USERINFO).length
 
 beforeEach(() => {
   vi.useFakeTimers()
-  vi.clearAllMocks()
-  shown.length = 0
+  userinfo = hold
+  // the menu's gated tiles are for a logged-in user
+  fakes = installPlatformFakes({ user: { id: 1 }, answers: { [USERINFO]: () => userinfo } })
+  stack = installTestNavigator()
 })
 
 afterEach(() => {
@@ -102,7 +91,7 @@ describe('menuModule: drawing', () => {
     const list = [{ name: 'a', icon_url: '/icons/a.png', image: '/static/a.png' }, { name: 'b', icon_url: '', image: '/static/b.png' }]
     for (const layout of [undefined, true]) {
       const w = build({ list, layout })
-      expect(w.findAll('img').map(img => img.attributes('src'))).toEqual(['http://img.test/upload/icons/a.png', '/static/b.png'])
+      expect(w.findAll('img').map(img => img.attributes('src'))).toEqual([`${IMgAddress}/icons/a.png`, '/static/b.png'])
     }
   })
 
@@ -120,15 +109,15 @@ describe('menuModule: ungated taps', () => {
     const w = build({ list: [{ id: 'a&b=c#d', name: '农业&服务=#1', url: '/pages/list/serve/more' }] })
     await tiles(w)[0].trigger('click')
     expect(opened()).toEqual({ path: '/pages/list/serve/more', query: { id: 'a&b=c#d', name: '农业&服务=#1' } })
-    expect(service.userinfo).not.toHaveBeenCalled()
+    expect(asked()).toBe(0)
   })
 
   it('frees the lock at once, also for a tile without route', async () => {
-    const w = build({ list: [{ id: 1, name: '无链接' }, { id: 2, name: '有链接', url: '/pages/y/index' }] })
+    const w = build({ list: [{ id: 1, name: '无链接' }, { id: 2, name: '有链接', url: '/pages/list/news/index' }] })
     await tiles(w)[0].trigger('click')
     await tiles(w)[1].trigger('click')
     await tiles(w)[1].trigger('click')
-    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+    expect(stack.opened()).toHaveLength(2)
     expect(opened().query).toEqual({ id: '2', name: '有链接' })
   })
 
@@ -137,8 +126,8 @@ describe('menuModule: ungated taps', () => {
     await tiles(w)[0].trigger('click')
     await tiles(w)[0].trigger('click')
     expect(w.emitted('toLogin')).toHaveLength(2)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
-    expect(service.userinfo).not.toHaveBeenCalled()
+    expect(stack.opened()).toEqual([])
+    expect(asked()).toBe(0)
   })
 })
 
@@ -162,17 +151,19 @@ describe('menuModule: certification gate', () => {
     const w = build({ list: [entry], isLogin: true, mine: true, pageNumber: 18 })
     await tiles(w)[0].trigger('click')
     await flushPromises()
-    expect(service.userinfo).toHaveBeenCalledWith(expect.any(Function), true)
+    expect(asked()).toBe(1)
+    // asked to leave the toasts on screen alone
+    expect(fakes.ui.calls).not.toContain('hideToast')
 
     if (outcome === 'open') {
-      expect(ui.toast).not.toHaveBeenCalled()
+      expect(fakes.ui.toasts).toEqual([])
       expect(opened().path).toBe('/pages/list/enterprise/index')
     }
     else {
-      expect(ui.toast).toHaveBeenCalledWith({ title: outcome, icon: 'none', duration: 3000 })
-      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(fakes.ui.toasts).toEqual([{ title: outcome, icon: 'none', duration: 3000, mask: false }])
+      expect(stack.opened()).toEqual([])
       vi.advanceTimersByTime(999)
-      expect(nav.navigateTo).not.toHaveBeenCalled()
+      expect(stack.opened()).toEqual([])
       vi.advanceTimersByTime(1)
       expect(opened().path).toBe(HUB)
     }
@@ -189,25 +180,30 @@ describe('menuModule: certification gate', () => {
     await tiles(w)[0].trigger('click')
     await flushPromises()
     vi.advanceTimersByTime(2000)
-    expect(service.userinfo).toHaveBeenCalledTimes(1)
-    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    expect(asked()).toBe(1)
+    expect(stack.opened()).toHaveLength(1)
 
     await tiles(w)[0].trigger('click')
     await flushPromises()
-    expect(service.userinfo).toHaveBeenCalledTimes(2)
+    expect(asked()).toBe(2)
   })
 
-  it('keeps the lock while userinfo gets no answer, until the screen shows again', async () => {
-    service.userinfo.mockImplementation(async () => ({ status: 'failed', reason: 'offline' }))
+  it.each([
+    ['gets no answer', hold],
+    ['fails', unreachable],
+  ])('keeps the lock while userinfo %s, until the screen shows again', async (_, answer) => {
+    userinfo = answer
     const w = build({ list: [{ ...tile, limits: [] }], isLogin: true })
     await tiles(w)[0].trigger('click')
     await flushPromises()
     await tiles(w)[0].trigger('click')
-    expect(service.userinfo).toHaveBeenCalledTimes(1)
-    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(asked()).toBe(1)
+    expect(stack.opened()).toEqual([])
 
-    shown.forEach(fn => fn())
+    // another page over the menu's, then back: the menu's page shows again
+    stack.nav.navigateTo('/pages/list/news/index')
+    stack.nav.navigateBack()
     await tiles(w)[0].trigger('click')
-    expect(service.userinfo).toHaveBeenCalledTimes(2)
+    expect(asked()).toBe(2)
   })
 })

@@ -1,25 +1,22 @@
 import type { ShareChannel } from '@/platform/share'
+import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { config } from '@/config'
+import { installTestNavigator } from '@/test/mountScreen'
 import HPop from './HPop.vue'
 
 const h = vi.hoisted(() => ({
   store: { fxdata: {} as Record<string, string> },
   sharePage: vi.fn<(scene: string, page: unknown) => Promise<ShareChannel>>(),
   toast: vi.fn(),
-  backHandlers: [] as Array<() => boolean>,
 }))
 
 vi.mock('@/store', () => ({ useStore: () => h.store }))
 vi.mock('@/platform/share', () => ({ share: { sharePage: h.sharePage } }))
 vi.mock('@/platform/ui', () => ({ ui: { toast: h.toast } }))
 vi.mock('@/platform/runtime', () => ({ runtime: { systemInfo: () => ({ windowWidth: 375 }) } }))
-vi.mock('@/platform/navigation', () => ({
-  registerBackHandler: (fn: () => boolean) => {
-    h.backHandlers.push(fn)
-    return () => h.backHandlers.splice(h.backHandlers.indexOf(fn), 1)
-  },
-}))
+
+let stack: TestNavigator
 
 const menu = () => document.body.querySelector<HTMLElement>('[data-test="shareMenu"]')
 
@@ -39,7 +36,7 @@ beforeEach(() => {
   h.store.fxdata = { url: 'pages/detail/news/index?id=3', name: '春耕备耕', desc: '今年春耕' }
   h.sharePage.mockReset().mockResolvedValue('wechat')
   h.toast.mockReset()
-  h.backHandlers.length = 0
+  stack = installTestNavigator()
 })
 
 afterEach(() => {
@@ -93,12 +90,15 @@ describe('share button', () => {
     document.body.querySelector<HTMLElement>('[data-test="alphaBg"]')!.click()
     await flushPromises()
     expect(menu()).toBeNull()
-    expect(h.backHandlers).toHaveLength(0)
+    // closed, the sheet no longer takes the back key: it reaches the page stack
+    stack.nav.navigateTo('/pages/detail/news/index?id=3')
+    expect(stack.nav.handleBack()).toBe('popped')
 
     await openSheet()
-    expect(h.backHandlers.at(-1)!()).toBe(true)
+    expect(stack.nav.handleBack()).toBe('handled')
     await flushPromises()
     expect(menu()).toBeNull()
+    expect(stack.routes()).toEqual(['test/start'])
   })
 
   it('ignores a cancelled share', async () => {

@@ -1,33 +1,10 @@
-import type { UiFake } from '@/platform/ui'
-import type { CallOutcome } from '@/service/types'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createUiFake, installUi } from '@/platform/ui'
-import ActivityDetail from './index.vue'
+import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
-const fakes = vi.hoisted(() => {
-  const hooks = { load: [] as Array<(q: Record<string, string>) => void>, hide: [] as Array<() => void>, unload: [] as Array<() => void> }
-  return {
-    hooks,
-    user: undefined as undefined | { token: string },
-    navigation: {
-      onLoad: (fn: (q: Record<string, string>) => void) => void hooks.load.push(fn),
-      onHide: (fn: () => void) => void hooks.hide.push(fn),
-      onUnload: (fn: () => void) => void hooks.unload.push(fn),
-      navigateBack: vi.fn(async () => true),
-      navigateTo: vi.fn(async (_: { url: string }) => true),
-    },
-    service: {
-      activityActivityDetails: vi.fn(),
-      activityActivityApply: vi.fn(),
-      getUserInfo: () => fakes.user,
-    },
-  }
-})
-vi.mock('@/platform/navigation', async () => ({
-  ...fakes.navigation,
-  buildUrl: (await vi.importActual<typeof import('@/platform/navigation/url')>('@/platform/navigation/url')).buildUrl,
-}))
-vi.mock('@/service', () => ({ service: fakes.service }))
+const ROUTE = 'pages/detail/activity/index'
+const DETAIL = 'app/activity/activityDetails'
+const APPLY = 'app/activity/activityApply'
+
+await loadScreens(ROUTE, 'pages/detail/notice/index')
 
 const ACTIVITY = {
   id: 5,
@@ -44,43 +21,22 @@ const ACTIVITY = {
   content: '<img src="a.png" width="800" height="600">',
 }
 
-let ui: UiFake
-let restoreUi: () => void
-let applied: (outcome: CallOutcome) => void
-
-function open(query: Record<string, string>, data: unknown = ACTIVITY) {
-  fakes.service.activityActivityDetails.mockImplementation(async (_params: unknown, onOk: (d: unknown) => void) => {
-    onOk(data)
-    return { status: 'ok', data }
-  })
-  const wrapper = mount(ActivityDetail)
-  fakes.hooks.load.forEach(fn => fn(query))
-  return wrapper
+/** Opens the detail; sign-up requests wait for the test's answer. */
+function open(query: Record<string, string>, data: unknown = ACTIVITY, user: Record<string, unknown> | null = { id: 3 }) {
+  return mountScreen(ROUTE, query, { answers: { [DETAIL]: data }, user })
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  fakes.hooks.load.length = 0
-  fakes.hooks.hide.length = 0
-  fakes.hooks.unload.length = 0
-  fakes.user = { token: 'tk-1' }
-  fakes.navigation.navigateBack.mockClear()
-  fakes.navigation.navigateTo.mockClear()
-  fakes.service.activityActivityDetails.mockReset()
-  fakes.service.activityActivityApply.mockReset().mockImplementation(() => new Promise(resolve => applied = resolve))
-  ui = createUiFake()
-  restoreUi = installUi(ui)
 })
 afterEach(() => {
-  restoreUi()
   vi.useRealTimers()
 })
 
 describe('activity detail', () => {
   it('shows the activity with its periods and sizes its body to the screen', async () => {
-    const w = open({ id: '5', apply: '', isShare: '' })
-    await flushPromises()
-    expect(fakes.service.activityActivityDetails).toHaveBeenCalledWith({ id: '5' }, expect.any(Function))
+    const w = await open({ id: '5', apply: '', isShare: '' })
+    expect(w.sent(DETAIL)).toMatchObject([{ id: '5' }])
     expect(w.find('[data-test="title"]').text()).toBe('电商直播培训')
     expect(w.find('[data-test="address"]').text()).toBe('地点：县便民服务中心')
     expect(w.find('[data-test="period"]').text()).toBe('活动时间：2024-05-10~2024-05-12')
@@ -91,81 +47,74 @@ describe('activity detail', () => {
   })
 
   it('signs up once per tap burst, then closes after the toasts', async () => {
-    const w = open({ id: '5' })
-    await flushPromises()
+    const w = await open({ id: '5' })
     const button = w.find('[data-test="apply"]')
     await button.trigger('click')
     await button.trigger('click')
     await button.trigger('click')
-    expect(fakes.service.activityActivityApply).toHaveBeenCalledTimes(1)
-    expect(fakes.service.activityActivityApply).toHaveBeenCalledWith({ id: 5 })
+    expect(w.sent(APPLY)).toHaveLength(1)
+    expect(w.sent(APPLY)[0]).toMatchObject({ id: 5 })
 
-    applied({ status: 'ok', data: null })
-    await flushPromises()
-    expect(ui.toasts.map(t => [t.title, t.icon])).toEqual([['申请成功！', 'none'], ['提交成功！', 'none']])
+    await w.answer(APPLY, null)
+    expect(w.toasts()).toEqual(['申请成功！', '提交成功！'])
+    expect(w.ui.toasts.map(t => t.icon)).toEqual(['none', 'none'])
     expect(w.find('[data-test="applied"]').text()).toBe('已申请')
     expect(w.find('[data-test="apply"]').exists()).toBe(false)
     vi.advanceTimersByTime(1199)
-    expect(fakes.navigation.navigateBack).not.toHaveBeenCalled()
+    expect(w.routes().at(-1)).toBe(ROUTE)
     vi.advanceTimersByTime(1)
-    expect(fakes.navigation.navigateBack).toHaveBeenCalledTimes(1)
-    expect(fakes.service.activityActivityApply).toHaveBeenCalledTimes(1)
+    expect(w.routes()).toEqual(['test/start'])
+    expect(w.sent(APPLY)).toHaveLength(1)
   })
 
   it('leaves the button for another try after a refusal', async () => {
-    const w = open({ id: '5' })
-    await flushPromises()
+    const w = await open({ id: '5' })
     await w.find('[data-test="apply"]').trigger('click')
-    applied({ status: 'refused', answer: { state: 'refused', msg: '报名已截止' } })
-    await flushPromises()
+    await w.answer(APPLY, refused('报名已截止'))
     expect(w.find('[data-test="apply"]').exists()).toBe(true)
     await w.find('[data-test="apply"]').trigger('click')
-    expect(fakes.service.activityActivityApply).toHaveBeenCalledTimes(2)
+    expect(w.sent(APPLY)).toHaveLength(2)
     vi.runAllTimers()
-    expect(fakes.navigation.navigateBack).not.toHaveBeenCalled()
+    expect(w.routes().at(-1)).toBe(ROUTE)
   })
 
   it('opens the login with this detail as its return route when nobody is logged in', async () => {
-    fakes.user = undefined
-    const w = open({ id: '5' })
-    await flushPromises()
+    const w = await open({ id: '5' }, ACTIVITY, null)
     await w.find('[data-test="apply"]').trigger('click')
-    expect(fakes.service.activityActivityApply).not.toHaveBeenCalled()
-    expect(fakes.navigation.navigateTo).toHaveBeenCalledWith({ url: '/pages/login/index?url=%2Fpages%2Fdetail%2Factivity%2Findex%3Fid%3D5' })
+    await w.flush()
+    expect(w.sent(APPLY)).toEqual([])
+    expect(w.nav.top.value?.route).toBe('pages/login/index')
+    expect(w.nav.top.value?.query).toEqual({ url: '/pages/detail/activity/index?id=5' })
   })
 
   it('does not go back once the screen was left before the delay ran out', async () => {
-    const w = open({ id: '5' })
-    await flushPromises()
+    const w = await open({ id: '5' })
     await w.find('[data-test="apply"]').trigger('click')
-    applied({ status: 'ok', data: null })
-    await flushPromises()
-    fakes.hooks.unload.forEach(fn => fn())
+    await w.answer(APPLY, null)
+    await w.back()
+    // a late back would close this page instead
+    await w.open('/pages/detail/notice/index?id=1')
     vi.runAllTimers()
-    expect(fakes.navigation.navigateBack).not.toHaveBeenCalled()
+    expect(w.routes()).toEqual(['test/start', 'pages/detail/notice/index'])
   })
 
   it.each([
-    ['without id nothing is asked and a tap sends nothing', {}, undefined],
-    ['before the answer a tap sends nothing', { id: '5' }, 'pending'],
-  ])('%s', async (_, query, mode) => {
-    if (mode === 'pending')
-      fakes.service.activityActivityDetails.mockImplementation(() => new Promise(() => {}))
-    const w = mount(ActivityDetail)
-    fakes.hooks.load.forEach(fn => fn(query))
-    await flushPromises()
-    expect(fakes.service.activityActivityDetails).toHaveBeenCalledTimes(mode ? 1 : 0)
+    ['without id nothing is asked and a tap sends nothing', {}, false],
+    ['before the answer a tap sends nothing', { id: '5' }, true],
+  ])('%s', async (_, query, asks) => {
+    const w = await mountScreen(ROUTE, query, { user: { id: 3 } })
+    expect(w.sent(DETAIL)).toHaveLength(asks ? 1 : 0)
     expect(w.find('[data-test="period"]').text()).toBe('活动时间：~')
     await w.find('[data-test="apply"]').trigger('click')
-    expect(fakes.service.activityActivityApply).not.toHaveBeenCalled()
-    expect(fakes.navigation.navigateTo).not.toHaveBeenCalled()
+    await w.flush()
+    expect(w.sent(APPLY)).toEqual([])
+    expect(w.routes().at(-1)).toBe(ROUTE)
   })
 
   it('shows "已申请" and no button for an activity already signed up for', async () => {
-    const w = open({ id: '5' }, { ...ACTIVITY, is_apply: 1 })
-    await flushPromises()
+    const w = await open({ id: '5' }, { ...ACTIVITY, is_apply: 1 })
     await w.find('[data-test="applied"]').trigger('click')
     expect(w.find('[data-test="apply"]').exists()).toBe(false)
-    expect(fakes.service.activityActivityApply).not.toHaveBeenCalled()
+    expect(w.sent(APPLY)).toEqual([])
   })
 })

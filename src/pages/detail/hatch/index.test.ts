@@ -1,13 +1,10 @@
-import { flushPromises } from '@vue/test-utils'
-import { openScreen, resetNavigation } from '../detailFakes'
-import HatchDetail from './index.vue'
+import { IMgAddress } from '@/service'
+import { loadScreens, mountScreen } from '@/test/mountScreen'
 
-const fakes = vi.hoisted(() => ({
-  service: { IMgAddress: 'http://api.test/upload', indexGetnewsDetail: vi.fn() },
-}))
-vi.mock('@/platform/navigation', async () => (await import('../detailFakes')).navigationFake)
-vi.mock('@/service', () => ({ service: fakes.service }))
-vi.mock('@/components/overlays/HPop/HPop.vue', () => ({ default: { name: 'HPop', template: '<i />' } }))
+const ROUTE = 'pages/detail/hatch/index'
+const DETAIL = 'app/index/getnewsDetail'
+
+await loadScreens(ROUTE)
 
 const PROJECT = {
   id: 12,
@@ -19,26 +16,16 @@ const PROJECT = {
 }
 
 function open(data: unknown) {
-  fakes.service.indexGetnewsDetail.mockImplementation(async (_params: unknown, onOk: (d: unknown) => void) => {
-    onOk(data)
-    return { status: 'ok', data }
-  })
-  return openScreen(HatchDetail, { id: '12' })
+  return mountScreen(ROUTE, { id: '12' }, { answers: { [DETAIL]: data } })
 }
-
-beforeEach(() => {
-  resetNavigation()
-  fakes.service.indexGetnewsDetail.mockReset()
-})
 
 describe('incubation detail', () => {
   it('titles itself with the project, shows its picture and a body sized to the screen', async () => {
-    const w = open(PROJECT)
-    await flushPromises()
-    expect(fakes.service.indexGetnewsDetail).toHaveBeenCalledWith({ id: '12' }, expect.any(Function))
+    const w = await open(PROJECT)
+    expect(w.sent(DETAIL)).toMatchObject([{ id: '12' }])
     expect(w.find('.nav-publish__title').text()).toBe('返乡创业孵化项目')
     expect(w.find('[data-test="meta"]').text()).toMatch(/^孵化中心\s*2024-06-01 08:00:00$/)
-    expect(w.find('[data-test="picture"]').attributes('src')).toBe('http://api.test/upload/hatch/1.png')
+    expect(w.find('[data-test="picture"]').attributes('src')).toBe(`${IMgAddress}/hatch/1.png`)
     const img = w.find('[data-test="body"] img')
     expect(img.attributes()).toMatchObject({ width: '100%', height: 'auto' })
     expect(img.attributes('style')).toBeUndefined()
@@ -48,16 +35,14 @@ describe('incubation detail', () => {
     ['has no stored picture', { ...PROJECT, image_url: '' }, false],
     ['has a picture that fails to load', PROJECT, true],
   ])('shows the placeholder when the project %s', async (_, data, breaks) => {
-    const w = open(data)
-    await flushPromises()
+    const w = await open(data)
     if (breaks)
       await w.find('[data-test="picture"]').trigger('error')
     expect(w.find('[data-test="picture"]').attributes('src')).toBe('static/img/noimg.png')
   })
 
   it('shows nothing of an answer that is no record', async () => {
-    const w = open('not found')
-    await flushPromises()
+    const w = await open('not found')
     expect(w.find('[data-test="picture"]').exists()).toBe(false)
     expect(w.find('[data-test="meta"]').text()).toBe('')
   })

@@ -1,72 +1,84 @@
-import type { CallOutcome } from '@/service/types'
-import { flushPromises, mount } from '@vue/test-utils'
+import type { Screen } from '@/test/mountScreen'
+import { flushPromises } from '@vue/test-utils'
+import { mountScreen, refused } from '@/test/mountScreen'
 import { digest } from '@/utils/digest'
-import { navigationFake as nav, resetFakes, serviceFake as service, stored, uiFake as ui } from '../accountFakes'
-import ChangePassword from './index.vue'
+// Loaded ahead: the page stack imports screens lazily, which a busy test run makes slow.
+import './index.vue'
 
-vi.mock('@/service', async () => ({ service: (await import('../accountFakes')).serviceFake }))
-vi.mock('@/platform/navigation', async () => (await import('../accountFakes')).navigationFake)
-vi.mock('@/platform/ui', async () => ({ ui: (await import('../accountFakes')).uiFake }))
+const ROUTE = 'pages/login/changePassword/index'
+const PASSWORD = 'app/userinfo/password'
+const USER = { id: 3, token: 'tok-3' }
 
-type Wrapper = ReturnType<typeof mount>
+type Options = Parameters<typeof mountScreen>[2]
 
-async function fill(wrapper: Wrapper, old: string, next: string, confirm: string) {
-  await wrapper.find('[data-test="old_password"] input').setValue(old)
-  await wrapper.find('[data-test="new_password"] input').setValue(next)
-  await wrapper.find('[data-test="confirm"] input').setValue(confirm)
+// A change is left waiting unless the test gives its answer.
+function openPage(options: Options = {}): Promise<Screen> {
+  return mountScreen(ROUTE, {}, { user: USER, ...options })
 }
 
-async function tap(wrapper: Wrapper) {
-  await wrapper.find('[data-test="submit"]').trigger('click')
+async function fill(screen: Screen, old: string, next: string, confirm: string) {
+  await screen.find('[data-test="old_password"] input').setValue(old)
+  await screen.find('[data-test="new_password"] input').setValue(next)
+  await screen.find('[data-test="confirm"] input').setValue(confirm)
+}
+
+async function tap(screen: Screen) {
+  await screen.find('[data-test="submit"]').trigger('click')
   await flushPromises()
 }
 
-beforeEach(resetFakes)
+const values = (screen: Screen) => screen.findAll('input').map(i => i.element.value)
 
 describe('password change', () => {
   it.each([
-    ['', '123456', '123456', '请输入旧密码'],
-    ['old', '12345', '123456', '请输入6个以上字符新密码'],
-    ['old', '123456', '12345', '请再次输入新密码'],
-  ])('old %j new %j confirm %j shows %s and sends nothing', async (old, next, confirm, message) => {
-    const wrapper = mount(ChangePassword)
-    await fill(wrapper, old, next, confirm)
-    await tap(wrapper)
-    expect(wrapper.text()).toContain(message)
-    expect(service.password).not.toHaveBeenCalled()
+    ['', '123456', '123456', ['请输入旧密码']],
+    ['old', '12345', '123456', ['请输入6个以上字符新密码']],
+    ['old', '123456', '12345', ['请再次输入新密码']],
+    ['', '', '', ['请输入旧密码', '请输入6个以上字符新密码', '请再次输入新密码']],
+  ])('old %j new %j confirm %j shows %j at the fields and sends nothing', async (old, next, confirm, messages) => {
+    const screen = await openPage()
+    await fill(screen, old, next, confirm)
+    await tap(screen)
+    expect(screen.findAll('.van-field__error-message').map(e => e.text())).toEqual(messages)
+    expect(screen.sent(PASSWORD)).toEqual([])
+    expect(values(screen)).toEqual([old, next, confirm])
   })
 
-  it('stops on differing new passwords', async () => {
-    const wrapper = mount(ChangePassword)
-    await fill(wrapper, 'old', '123456', '1234567')
-    await tap(wrapper)
-    expect(ui.toast).toHaveBeenCalledWith({ title: '新密码和确认密码不一致！', icon: 'none' })
-    expect(service.password).not.toHaveBeenCalled()
+  it('tries a field again as it changes: a mended field drops its message', async () => {
+    const screen = await openPage()
+    await fill(screen, 'old', '123', '123456')
+    expect(screen.find('[data-test="new_password"]').text()).toContain('请输入6个以上字符新密码')
+    await screen.find('[data-test="new_password"] input').setValue('123456')
+    expect(screen.findAll('.van-field__error-message')).toHaveLength(0)
+  })
+
+  it('accepts 6 characters, and stops on differing new passwords with a toast', async () => {
+    const screen = await openPage()
+    await fill(screen, 'old', '123456', '1234567')
+    await tap(screen)
+    expect(screen.ui.toasts.map(t => [t.title, t.icon])).toEqual([['新密码和确认密码不一致！', 'none']])
+    expect(screen.sent(PASSWORD)).toEqual([])
   })
 
   it('sends the three digests once per tap burst, updates a remembered digest and goes back', async () => {
+    const screen = await openPage({ storage: { Pwd: digest('old-one') } })
+    await fill(screen, 'old-one', '123456', '123456')
     vi.useFakeTimers()
     try {
-      stored.set('Pwd', digest('old-one'))
-      let answer!: (outcome: CallOutcome) => void
-      service.password.mockImplementation(() => new Promise((resolve) => {
-        answer = resolve
-      }))
-      const wrapper = mount(ChangePassword)
-      await fill(wrapper, 'old-one', '123456', '123456')
-      await tap(wrapper)
-      await tap(wrapper)
-      expect(service.password).toHaveBeenCalledTimes(1)
-      expect(service.password).toHaveBeenCalledWith({ old_password: digest('old-one'), new_password: digest('123456'), confirm: digest('123456') })
+      await tap(screen)
+      await tap(screen)
+      expect(screen.sent(PASSWORD)).toEqual([{ old_password: digest('old-one'), new_password: digest('123456'), confirm: digest('123456'), token: 'tok-3', site_id: 450000 }])
 
-      answer({ status: 'ok', data: null })
+      screen.pending.find(r => r.path === PASSWORD)!.settle({ kind: 'body', status: 200, body: { state: 'ok', data: null } })
       await flushPromises()
-      expect(stored.get('Pwd')).toBe(digest('123456'))
-      expect(ui.toast).toHaveBeenCalledWith({ title: '修改密码成功', icon: 'success' })
-      await tap(wrapper)
-      expect(service.password).toHaveBeenCalledTimes(1)
-      vi.advanceTimersByTime(1200)
-      expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+      expect(screen.storage.dump().Pwd).toBe(digest('123456'))
+      expect(screen.ui.toasts.at(-1)).toMatchObject({ title: '修改密码成功', icon: 'success' })
+      await tap(screen)
+      expect(screen.sent(PASSWORD)).toHaveLength(1)
+      vi.advanceTimersByTime(1199)
+      expect(screen.routes()).toEqual(['test/start', ROUTE])
+      vi.advanceTimersByTime(1)
+      expect(screen.routes()).toEqual(['test/start'])
     }
     finally {
       vi.useRealTimers()
@@ -74,21 +86,21 @@ describe('password change', () => {
   })
 
   it('does not remember a digest that was not remembered before', async () => {
-    const wrapper = mount(ChangePassword)
-    await fill(wrapper, 'old-one', '123456', '123456')
-    await tap(wrapper)
-    expect(stored.has('Pwd')).toBe(false)
+    const screen = await openPage({ answers: { [PASSWORD]: null } })
+    await fill(screen, 'old-one', '123456', '123456')
+    await tap(screen)
+    expect(screen.storage.dump()).not.toHaveProperty('Pwd')
   })
 
-  it('keeps the remembered digest and unlocks on a refusal', async () => {
-    stored.set('Pwd', digest('old-one'))
-    service.password.mockResolvedValue({ status: 'refused', answer: { state: 'error', msg: '旧密码错误' } })
-    const wrapper = mount(ChangePassword)
-    await fill(wrapper, 'bad', '123456', '123456')
-    await tap(wrapper)
-    await tap(wrapper)
-    expect(service.password).toHaveBeenCalledTimes(2)
-    expect(stored.get('Pwd')).toBe(digest('old-one'))
-    expect(nav.navigateBack).not.toHaveBeenCalled()
+  it('keeps the remembered digest, the inputs and the page on a refusal, and unlocks', async () => {
+    const screen = await openPage({ storage: { Pwd: digest('old-one') }, answers: { [PASSWORD]: refused('旧密码错误') } })
+    await fill(screen, 'bad', '123456', '123456')
+    await tap(screen)
+    await tap(screen)
+    expect(screen.sent(PASSWORD)).toHaveLength(2)
+    expect(screen.toasts()).toEqual(['旧密码错误', '旧密码错误'])
+    expect(screen.storage.dump().Pwd).toBe(digest('old-one'))
+    expect(values(screen)).toEqual(['bad', '123456', '123456'])
+    expect(screen.routes()).toEqual(['test/start', ROUTE])
   })
 })

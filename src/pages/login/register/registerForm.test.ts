@@ -1,5 +1,9 @@
 import type { RegisterForm } from './registerForm'
-import { registerError, siteOptions } from './registerForm'
+import { registerRules, siteOptions } from './registerForm'
+
+function registerError(form: RegisterForm): string {
+  return registerRules.find(rule => !rule.valid(form))?.message ?? ''
+}
 
 const valid: RegisterForm = {
   nick_name: '张三',
@@ -9,7 +13,7 @@ const valid: RegisterForm = {
   site_id: 450000,
 }
 
-describe('registerError', () => {
+describe('registration checks', () => {
   it('passes a complete form, a 6-character password included', () => {
     expect(registerError(valid)).toBe('')
   })

@@ -1,0 +1,57 @@
+// Addresses of the routes that several screens open, typed by the keys each route reads, so every
+// caller sends the same ones.
+// Screens import this module directly: it holds no state and needs no page stack.
+import type { RouteUrl, StackUrl } from '@/pages'
+import type { QueryInput } from '@/platform/query'
+import { buildUrl } from './url'
+
+/** Where a route that needs a login sends a user who has none. */
+export const LOGIN_PAGE = '/pages/login/index'
+
+/**
+ * An address that came with data (a menu entry, a card's link, a backend record): its route is
+ * not known to the type check, so the stack checks it when it is opened and refuses an unknown one.
+ */
+export function linkFromData(url: string): StackUrl {
+  return url as StackUrl
+}
+
+/** linkFromData for an address that may also name a tab page (relaunched). */
+export function routeFromData(url: string): RouteUrl {
+  return url as RouteUrl
+}
+
+type Id = string | number
+
+const link = (path: StackUrl, query: QueryInput): StackUrl => buildUrl(path, query) as StackUrl
+
+/**
+ * The login page, relaunching `returnTo` after a successful login (the home page without one).
+ * The return route travels encoded, so its own query arrives whole.
+ */
+export function loginLink(returnTo?: `/${string}`): StackUrl {
+  return link(LOGIN_PAGE, { url: returnTo })
+}
+
+export const newsDetailLink = (query: { id: Id }): StackUrl => link('/pages/detail/news/index', query)
+
+/** `toTitle` names the list the notice was opened from. */
+export function noticeDetailLink(query: { id: Id, toTitle?: string }): StackUrl {
+  return link('/pages/detail/notice/index', query)
+}
+
+export function activityDetailLink(query: { id: Id, apply?: string, isShare?: string }): StackUrl {
+  return link('/pages/detail/activity/index', query)
+}
+
+/** `index` is the card's position in its list. */
+export function goodsDetailLink(query: { id: Id, index?: Id, creator_user_name?: string }): StackUrl {
+  return link('/pages/detail/product/index', query)
+}
+
+export const purchaseDetailLink = (query: { id: Id }): StackUrl => link('/pages/detail/purchase/index', query)
+
+export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/detail/experts/index', query)
+
+/** The question form, addressed to the expert `id`. */
+export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)

@@ -354,7 +354,7 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
     return settled([services$, banners$, init(first, source)]).then(latest.applied)
   }
 
-  return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init }
+  return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init: () => init() }
 }
 
 export type HomeFeeds = ReturnType<typeof createHomeFeeds>

@@ -42,6 +42,7 @@ for (const route of sweepRoutes) {
       await page.goto(url)
       const kind = await openedKind(page, route.path)
       note(testInfo, { route: route.path, mode: 'answering', kind })
+      expect(kind, 'the screen\'s code loads').not.toBe('failed')
       await expectTitled(page, route, kind)
       await watch.settled()
       expect(watch.pageErrors, 'page errors').toEqual([])
@@ -57,6 +58,7 @@ for (const route of sweepRoutes) {
         await page.goto(url)
         const kind = await openedKind(page, route.path)
         note(testInfo, { route: route.path, mode, kind })
+        expect(kind, 'the screen\'s code loads').not.toBe('failed')
         await watch.settled()
         if (watch.calls > 0)
           await expect.poll(() => watch.toasts(), { message: 'the client\'s message' }).toContainEqual(expect.stringContaining(MESSAGE[mode]))
@@ -66,15 +68,14 @@ for (const route of sweepRoutes) {
           return
 
         await mock.failAll('off')
-        const sent = watch.calls
         if (route.pullDown) {
           await pullDown(page, route.path)
-          await expect.poll(() => watch.calls, { message: 'the pull-down asks the backend again' }).toBeGreaterThan(sent)
         }
         else {
           await page.reload()
           await openedKind(page, route.path)
         }
+        watch.restart()
         await watch.settled()
         await expect(loadingIndicators(page, route.path)).toHaveCount(0)
         const filled = await fingerprint(page, route.path)

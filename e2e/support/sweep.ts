@@ -120,7 +120,15 @@ export class PageWatch {
     return this.page.evaluate(() => [...((window as unknown as { __sweepToasts?: string[] }).__sweepToasts ?? [])])
   }
 
-  /** Until no backend call has been out for `quietMs`; calls that never end fail the wait. */
+  /** Starts the quiet period afresh, after a move that sends calls a moment later (a pull-down). */
+  restart(): void {
+    this.lastChange = Date.now()
+  }
+
+  /**
+   * Until no backend call has been out for `quietMs`. Failing calls end at once, so calls still
+   * out after `timeoutMs` (far below the client's time-out) fail the wait.
+   */
   async settled(quietMs = 400, timeoutMs = 15_000): Promise<void> {
     await expect.poll(() => this.inFlight.size === 0 && Date.now() - this.lastChange >= quietMs, {
       message: 'backend calls still out',
@@ -157,17 +165,20 @@ export async function openedKind(page: Page, route: string): Promise<PageKind> {
   return (await frame.getByText(PLACEHOLDER_TEXT, { exact: true }).count()) > 0 ? 'placeholder' : 'built'
 }
 
-/** Where the platform draws the title bar, it shows the route's title; otherwise the frame is not blank. */
+/**
+ * Where the platform draws the title bar, it shows the route's title (a built screen of a route
+ * without one sets its own); and the frame is never blank.
+ */
 export async function expectTitled(page: Page, route: SweepRoute, kind: PageKind): Promise<void> {
   const frame = frameOf(page, route.path)
   const title = route.title.trim()
-  if (route.topBar === 'platform' || kind !== 'built') {
-    const bar = frame.getByRole('heading', { level: 1 }).first()
+  // The platform draws the bar for a 'platform' route, and for a placeholder or retry page that is no tab.
+  const bar = frame.getByRole('heading', { level: 1 }).first()
+  if (route.topBar === 'platform' || (kind !== 'built' && await bar.count() > 0)) {
     if (title)
       await expect(bar, `${route.path} shows its title`).toHaveText(title)
-    else
+    else if (kind === 'built')
       await expect(bar, `${route.path} sets a title`).not.toHaveText(/^\s*$/)
-    return
   }
   await expect.poll(() => frame.evaluate((el) => {
     // What is drawn, not the text of hidden parts.

@@ -31,7 +31,7 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: CI,
   // The journeys keep two workers; the route sweep spreads over the rest (about a core each).
-  workers: process.env.E2E_WORKERS || '75%',
+  workers: '75%',
   retries: CI ? 1 : 0,
   reporter: [['list'], ['./e2e/support/sweep-reporter.ts']],
   timeout: 30_000,

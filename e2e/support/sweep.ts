@@ -38,6 +38,8 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/detail/purchase/index': { query: 'id=1' },
   'pages/detail/experts/index': { query: 'id=1' },
   'pages/detail/cooperation/index': { query: 'id=1' },
+  'pages/cooperation/index': { query: 'type=artel&id=1' },
+  'pages/detail/poverty/index': { query: 'id=450101&name=%E5%B2%9A%E5%B7%9E' },
   'pages/detail/firm/index': { query: 'id=1' },
   'pages/detail/foregoer/index': { query: 'id=1&type=foregoer' },
   'pages/detail/message/index': { query: 'id=1' },

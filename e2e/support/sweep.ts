@@ -151,7 +151,13 @@ export function frameOf(page: Page, route: string): Locator {
  */
 export async function openedKind(page: Page, route: string): Promise<PageKind> {
   const frame = frameOf(page, route)
-  await expect(frame, `the frame of ${route} is on screen`).toHaveCount(1)
+  try {
+    await expect(frame).toHaveCount(1)
+  }
+  catch {
+    const shown = await page.locator('[data-route]').filter({ visible: true }).evaluateAll(els => els.map(el => el.getAttribute('data-route')))
+    throw new Error(`${route} did not open; on screen: ${shown.join(', ') || 'no page'} (${page.url()})`)
+  }
   // The page stack marks the state on the frame; without that mark, the frame's content tells.
   await expect.poll(async () => {
     const state = await frame.getAttribute('data-page-state')
@@ -199,10 +205,17 @@ export function loadingIndicators(page: Page, route: string): Locator {
     .filter({ visible: true })
 }
 
-/** The frame's text lines, numbers masked (view counts and times move between two opens). */
+/**
+ * What the frame draws: its text lines, numbers masked (view counts and times move between two
+ * opens), then the pictures it shows.
+ */
 export function fingerprint(page: Page, route: string): Promise<string[]> {
-  // eslint-disable-next-line unicorn/prefer-dom-node-text-content -- what is drawn, not hidden text
-  return frameOf(page, route).evaluate(el => (el as HTMLElement).innerText.split('\n').map(line => line.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim()).filter(Boolean))
+  return frameOf(page, route).evaluate((el) => {
+    // eslint-disable-next-line unicorn/prefer-dom-node-text-content -- what is drawn, not hidden text
+    const lines = (el as HTMLElement).innerText.split('\n').map(line => line.replace(/\d+/g, '#').replace(/\s+/g, ' ').trim()).filter(Boolean)
+    const pictures = [...el.querySelectorAll('img')].filter(img => img.getClientRects().length > 0).map(img => `img ${img.getAttribute('src') ?? ''}`)
+    return [...lines, ...pictures]
+  })
 }
 
 /** A pull-down as a finger does it: touches on the refresh area from the top of the page. */

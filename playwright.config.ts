@@ -30,9 +30,10 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   forbidOnly: CI,
-  workers: 2,
+  // The journeys keep two workers; the route sweep spreads over the rest (about a core each).
+  workers: '75%',
   retries: CI ? 1 : 0,
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/support/sweep-reporter.ts']],
   timeout: 30_000,
   expect: { timeout: 7_000 },
   use: {
@@ -43,6 +44,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium() },
   },
+  projects: [
+    { name: 'journeys', testIgnore: 'sweep.spec.ts', workers: 2 },
+    // Every route, three ways each: independent tests, run side by side.
+    { name: 'sweep', testMatch: 'sweep.spec.ts', fullyParallel: true, timeout: 60_000 },
+  ],
   webServer: [
     {
       command: 'npx tsx mock-backend/main.ts',

@@ -15,6 +15,8 @@ export type MockApp = Hono<MockEnv>
 export type MockCtx = Context<MockEnv>
 
 export type FailMode = 'transport' | 'non-json'
+/** How every path fails at once: a dropped connection, or an HTML error page with status 500. */
+export type FailAllMode = 'transport' | 'html-500'
 
 export interface MockSwitches {
   latencyMs: number
@@ -22,6 +24,8 @@ export interface MockSwitches {
   refuseToken: { code: TokenCode, path?: string } | null
   /** Relative path -> how to fail it; `remaining` null means until reset. */
   failures: Map<string, { mode: FailMode, remaining: number | null }>
+  /** Set: every path but the switches fails this way, before any per-path failure. */
+  failAll: FailAllMode | null
   manifestVersion: string
 }
 

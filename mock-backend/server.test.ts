@@ -3,7 +3,7 @@ import type { MemberRow } from './handlers/follow'
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { passwordDigest } from './db'
-import { createMock, createMockApp, DEFAULT_SALT, startMockServer } from './server'
+import { createMock, createMockApp, DEFAULT_SALT, SERVER_ERROR_PAGE, startMockServer } from './server'
 
 const PASSWORD = 'Hc123456'
 const digest = (password: string, salt = DEFAULT_SALT): string => passwordDigest(salt, password)
@@ -349,12 +349,34 @@ describe('test switches', () => {
     expect((await call('app/site')).state).toBe('ok')
   })
 
+  it('fails every path but the switches while fail-all is on, before any per-path switch', async () => {
+    await call('__mock/fail', { path: 'app/site', mode: 'non-json' })
+    await call('__mock/fail-all', { mode: 'html-500' })
+    for (const path of ['/app/site', '/app/userinfo', '/upload/app/app.json']) {
+      const res = await app.request(path, { method: 'POST' })
+      expect(res.status).toBe(500)
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+      expect(await res.text()).toBe(SERVER_ERROR_PAGE)
+    }
+    await call('__mock/fail-all', { mode: 'transport' })
+    await expect(app.request('/app/userinfo', { method: 'POST' })).rejects.toThrow()
+    expect((await app.request('/__mock/health')).status).toBe(200)
+    await call('__mock/fail-all', { mode: 'off' })
+    expect((await call('app/userinfo')).code).toBe('ERROR_NO_ACCESS_TOKEN')
+    expect((await app.request('/app/site', { method: 'POST' })).status).toBe(502)
+    await call('__mock/fail-all', { mode: 'html-500' })
+    await call('__mock/reset')
+    expect((await call('app/userinfo')).code).toBe('ERROR_NO_ACCESS_TOKEN')
+  })
+
   it.each([
     ['latency', { ms: '10; rm' }],
     ['latency', { ms: 10 ** 9 }],
     ['fail', { path: 'app/site', mode: 'explode' }],
     ['fail', { mode: 'transport' }],
     ['fail', { path: 'app/site', mode: 'transport', times: 0 }],
+    ['fail-all', { mode: 'non-json' }],
+    ['fail-all', {}],
     ['manifest', { version: '1.0 <b>' }],
     ['refuse-next-token', { code: 'ERROR_OTHER' }],
   ])('refuses a malformed %s switch', async (name, body) => {

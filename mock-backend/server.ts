@@ -1,4 +1,5 @@
 // The backend stand-in: a Hono app speaking the backend's protocol over in-memory state.
+import type { Context } from 'hono'
 import type { AddressInfo } from 'node:net'
 import type { MockApp, MockContext, MockSwitches } from './api'
 import type { Seeds } from './db'
@@ -36,6 +37,17 @@ export interface MockOptions {
 /** Raised to make a request fail in transport where there is no socket to drop (app.request). */
 export class TransportFailure extends Error {}
 
+/** What a failing server in front of the backend answers (the fail-all switch "html-500"). */
+export const SERVER_ERROR_PAGE = '<html><head><title>500 Internal Server Error</title></head><body><h1>500 Internal Server Error</h1></body></html>'
+
+function dropConnection(c: Context, path: string): Response {
+  const socket = c.env?.incoming?.socket
+  if (!socket)
+    throw new TransportFailure(path)
+  socket.destroy()
+  return new Response(null, { status: 500 })
+}
+
 const LOCAL_ORIGIN = /^(?:https?|capacitor|ionic):\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?$/
 
 export function isLocalOrigin(origin: string): boolean {
@@ -43,7 +55,7 @@ export function isLocalOrigin(origin: string): boolean {
 }
 
 function freshSwitches(version: string): MockSwitches {
-  return { latencyMs: 0, refuseToken: null, failures: new Map(), manifestVersion: version }
+  return { latencyMs: 0, refuseToken: null, failures: new Map(), failAll: null, manifestVersion: version }
 }
 
 /** The app together with its state, for tests that look behind the protocol. */
@@ -80,20 +92,20 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
     const path = c.req.path.replace(/^\/+/, '')
     if (c.req.method === 'OPTIONS' || path.startsWith('__mock/'))
       return next()
-    const { latencyMs, failures } = ctx.switches
+    const { latencyMs, failures, failAll } = ctx.switches
     if (latencyMs > 0)
       await new Promise(resolve => setTimeout(resolve, latencyMs))
+    if (failAll === 'html-500')
+      return c.html(SERVER_ERROR_PAGE, 500)
+    if (failAll === 'transport')
+      return dropConnection(c, path)
     const failure = failures.get(path)
     if (failure) {
       if (failure.remaining !== null && --failure.remaining <= 0)
         failures.delete(path)
       if (failure.mode === 'non-json')
         return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)
-      const socket = c.env?.incoming?.socket
-      if (!socket)
-        throw new TransportFailure(path)
-      socket.destroy()
-      return new Response(null, { status: 500 })
+      return dropConnection(c, path)
     }
     return next()
   })

@@ -17,6 +17,7 @@ export type DemoUser = keyof typeof DEMO_USERS
 export const DEMO_PASSWORD = 'Hc123456'
 
 export type FailMode = 'transport' | 'non-json'
+export type FailAllMode = 'transport' | 'html-500'
 
 export interface LoggedRequest {
   at: number
@@ -66,6 +67,11 @@ export class MockClient {
 
   stopFailing(path: string): Promise<void> {
     return this.send('__mock/fail', { path, mode: 'off' })
+  }
+
+  /** Fails every backend path (not the switches) until turned off or reset. */
+  failAll(mode: FailAllMode | 'off'): Promise<void> {
+    return this.send('__mock/fail-all', { mode })
   }
 
   setManifestVersion(version: string): Promise<void> {

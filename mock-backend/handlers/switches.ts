@@ -1,4 +1,4 @@
-// Test switches under "__mock/": latency, one refused token, failing a path, the manifest
+// Test switches under "__mock/": latency, one refused token, failing a path or all of them, the manifest
 // version, reset, plus a health check and the log of recent requests.
 import type { MockApp, MockContext } from '../api'
 import type { TokenCode } from '../auth'
@@ -60,6 +60,18 @@ export function registerSwitchRoutes(app: MockApp, ctx: MockContext): void {
       return c.json(refuse('times 应为正整数'), 400)
     switches.failures.set(path, { mode, remaining: times })
     return c.json(ok({ path, mode, times }))
+  })
+
+  app.post('/__mock/fail-all', async (c) => {
+    const mode = textParam((await readParams(c)).mode)
+    if (mode === 'off') {
+      switches.failAll = null
+      return c.json(ok())
+    }
+    if (mode !== 'transport' && mode !== 'html-500')
+      return c.json(refuse('mode 应为 transport、html-500 或 off'), 400)
+    switches.failAll = mode
+    return c.json(ok({ mode }))
   })
 
   app.post('/__mock/manifest', async (c) => {

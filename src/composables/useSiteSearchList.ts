@@ -3,6 +3,7 @@ import type { PagedList } from './usePagedList'
 import type { SiteFilter } from './useSiteFilter'
 import type { CallOutcome, PageResult, Params } from '@/service/types'
 import { ref } from 'vue'
+import { onPullDownRefresh } from '@/platform/navigation'
 import { usePagedList } from './usePagedList'
 import { useSiteFilter } from './useSiteFilter'
 
@@ -48,6 +49,13 @@ export function useSiteSearchList<R, T = R>(options: SiteSearchListOptions<R, T>
     }),
     map: options.map,
     pageHooks: true,
+  })
+
+  // A site list that could not be read at the start is asked again, so the drop-down fills once the
+  // backend is back; a list already read stays as it is.
+  onPullDownRefresh(() => {
+    if (filter.area.value.length === 0)
+      void filter.load()
   })
 
   function search(text: string): void {

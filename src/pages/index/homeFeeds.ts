@@ -304,9 +304,40 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
     return { first, all: first.then(() => second$) }
   }
 
+  // Common services and banners are asked once a screen, but one whose request failed or was
+  // refused (a start without the backend) is asked again at the next pull-down, not left empty.
+  type Once = 'asking' | 'in' | 'missing'
+  let servicesState: Once = 'missing'
+  let bannersState: Once = 'missing'
+
+  const answered = (mark: (state: Once) => void) => (outcome: unknown) => {
+    const status = (outcome as { status?: string } | undefined)?.status
+    if (status !== 'superseded')
+      mark(status === 'ok' ? 'in' : 'missing')
+  }
+
+  function onceSections(round: Round, source: HomeCalls): Promise<unknown>[] {
+    const asked: Promise<unknown>[] = []
+    if (servicesState === 'missing') {
+      servicesState = 'asking'
+      asked.push(section(round, 'services', source.services(), mapServiceGroups, (value) => {
+        servicesTitle.value = value.title
+        services.value = value.entries
+      }).then(answered(state => servicesState = state)))
+    }
+    if (bannersState === 'missing') {
+      bannersState = 'asking'
+      asked.push(section(round, 'banners', source.banners(), d => mapBanners(d, img), (value) => {
+        banners.value = value
+      }).then(answered(state => bannersState = state)))
+    }
+    return asked
+  }
+
   /** Counties to cooperatives; resolves when every answer of this load has been handled and applied. */
-  function init(round: Round = latest.start(), source: HomeCalls = calls): Promise<void> {
-    const answers = [
+  function init(round: Round = latest.start(), source: HomeCalls = calls, first = false): Promise<void> {
+    const answers = first ? [] : onceSections(round, source)
+    answers.push(
       section(round, 'counties', source.counties(), mapCounties, (v) => {
         counties.value = v
       }),
@@ -325,7 +356,7 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
       section(round, 'notices', source.notices(), mapNotices, (v) => {
         notices.value = v
       }),
-    ]
+    )
     const inquiryFeed = loadInquiry(round, source)
     answers.push(
       inquiryFeed.first,
@@ -342,16 +373,9 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
   /** The screen's first load: common services and banners, then the feeds. */
   function load(): Promise<void> {
     const source = firstLoad ?? calls
-    // Asked once a screen: no later round has these sections, so a pull-down never drops them.
     const first = latest.start()
-    const services$ = section(first, 'services', source.services(), mapServiceGroups, (value) => {
-      servicesTitle.value = value.title
-      services.value = value.entries
-    })
-    const banners$ = section(first, 'banners', source.banners(), d => mapBanners(d, img), (value) => {
-      banners.value = value
-    })
-    return settled([services$, banners$, init(first, source)]).then(latest.applied)
+    const once = onceSections(first, source)
+    return settled([...once, init(first, source, true)]).then(latest.applied)
   }
 
   return { banners, servicesTitle, services, counties, tiles, activities, goods, news, notices, inquiry, artels, load, init: () => init() }

@@ -209,8 +209,16 @@ describe('home page', { timeout: 30_000 }, () => {
     expect(privacy().props('visible2')).toBe(true)
   })
 
+  it('asks again at a pull-down for the common services and banners whose first request failed', async () => {
+    const screen = await open({ banners: [{ id: 8, image_url: '/b.jpg' }] })
+    expect(screen.sent(PATHS.services)).toHaveLength(1)
+    await screen.pullDown()
+    expect(screen.sent(PATHS.services)).toHaveLength(2)
+    expect(screen.sent(PATHS.banners)).toHaveLength(1)
+  })
+
   it('sets the user flag on show without reloading, and reloads the feeds on pull-down only', async () => {
-    const screen = await open()
+    const screen = await open({ services: [], banners: [] })
     const bar = () => screen.wrapper.findComponent({ name: 'navBar' })
     expect(bar().props()).toMatchObject({ title: '岚州衡川商业服务中心', isuser: false, islogin: true })
 

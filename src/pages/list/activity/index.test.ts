@@ -1,6 +1,6 @@
 import activityList from '@/components/cards/activityList/activityList.vue'
 import { IMgAddress } from '@/service'
-import { hold, loadScreens, mountScreen } from '@/test/mountScreen'
+import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/activity/index'
 const LIST = 'app/activity/getactivitySuitableV2'
@@ -36,5 +36,23 @@ describe('activity list screen', () => {
     expect(w.sent(LIST).at(-1)).toMatchObject({ page_number: 2 })
     expect(w.wrapper.findAllComponents(activityList)).toHaveLength(3)
     expect(footer.text()).toBe('没有更多了')
+  })
+})
+
+describe('activity list screen without the site list at the start', () => {
+  it('asks for the sites again at a pull-down, and the label fills once they come', async () => {
+    let sitesUp = false
+    const w = await mountScreen(ROUTE, {}, {
+      site: 451001,
+      answers: {
+        'app/site': () => sitesUp ? [{ id: 451001, name: '东川' }] : unreachable,
+        [LIST]: { list: [], lastPage: true },
+      },
+    })
+    expect(w.find('[data-test="site-label"]').text()).toBe('')
+    sitesUp = true
+    await w.pullDown()
+    expect(w.sent('app/site')).toHaveLength(2)
+    expect(w.find('[data-test="site-label"]').text()).toBe('东川')
   })
 })

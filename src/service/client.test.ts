@@ -392,6 +392,46 @@ describe('refused token', () => {
   })
 })
 
+describe('session expired', () => {
+  it('the app\'s reaction: the text at once, the login page 500 ms later, then it settles', async () => {
+    vi.useFakeTimers()
+    const shown: string[] = []
+    const opened: string[] = []
+    let settled = false
+    void loginAgainAfterPause(text => shown.push(text), url => opened.push(url))('密码已修改').then(() => {
+      settled = true
+    })
+    expect(shown).toEqual(['密码已修改'])
+    await vi.advanceTimersByTimeAsync(499)
+    expect([opened, settled]).toEqual([[], false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([opened, settled]).toEqual([['/pages/login/index'], true])
+  })
+
+  it('is handed over once per burst, the login already forgotten, and again only after it settled', async () => {
+    const handled = deferred<void>()
+    const messages: string[] = []
+    client = createTestClient({
+      sessionExpired: (message) => {
+        messages.push(message)
+        expect(harness.store.has('userInfo')).toBe(false)
+        return handled.promise
+      },
+    })
+    harness.handler = () => tokenRefusal()
+    harness.logIn('tok-old')
+    await Promise.all([client.msgDetail({}), client.msg({})])
+    harness.logIn('tok-2')
+    await client.msgDetail({})
+    expect(messages).toEqual(['请重新登录'])
+    handled.resolve()
+    await handled.promise
+    await client.msgDetail({})
+    expect(messages).toEqual(['请重新登录', '请重新登录'])
+    expect(harness.toasts).toEqual([])
+  })
+})
+
 describe('upload', () => {
   it('posts the file with the token header to the backend and hands the callback the outcome', async () => {
     harness.logIn('tok-old')

@@ -160,3 +160,40 @@ export function restoreFakes(): void {
     restore()
   restores = []
 }
+
+// Stand-ins for tests that mock the platform modules around the app's own `service` instance.
+export const fakeUi = {
+  toast(options: { title: string } | string): void {
+    harness.toasts.push(typeof options === 'string' ? options : options.title)
+    harness.toastVisible = true
+  },
+  hideToast(): void {
+    harness.hideCount += 1
+    harness.toastVisible = false
+  },
+  isToastVisible: () => harness.toastVisible,
+  showLoading(): void {
+    harness.toastVisible = true
+  },
+  hideLoading(): void {
+    harness.toastVisible = false
+  },
+  modal: async () => true,
+  actionSheet: async () => null,
+  alert(): void {},
+}
+
+export const fakePush = {
+  clientId: async () => harness.clientId,
+}
+
+export const fakeStore = {
+  get isConnected() {
+    return harness.connected
+  },
+}
+
+export async function fakeReLaunch({ url }: { url: string }): Promise<boolean> {
+  harness.relaunches.push(url)
+  return true
+}

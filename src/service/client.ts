@@ -63,6 +63,7 @@ type Exchange
 interface Call {
   url: string
   params: Params | undefined
+  /** Typed by the endpoint; the answer's `data` is trusted to match, not checked. */
   onOk?: OnOk<any>
   keepToast: boolean
   onFail?: OnFail
@@ -114,7 +115,13 @@ export function loginAgainAfterPause(
   return message => new Promise((resolve) => {
     notify(message)
     setTimeout(() => {
-      void Promise.resolve(openLoginPage(LOGIN_PAGE)).finally(resolve)
+      // Settles however the page stack takes it, or the next expiry would never be told.
+      try {
+        void Promise.resolve(openLoginPage(LOGIN_PAGE)).then(() => resolve(), () => resolve())
+      }
+      catch {
+        resolve()
+      }
     }, pause)
   })
 }

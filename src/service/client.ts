@@ -3,7 +3,7 @@
 // the backend refuses the token. Every call also returns a promise that always settles, so a
 // screen can end a spinner or unlock a button whatever happened. What the app does around it
 // (toasts, the login page, the network flag, the current site) is handed in at creation.
-import type { EndpointData, EndpointMethod, EndpointName, PathKey } from './endpoints'
+import type { EndpointData, EndpointMethod, EndpointName, EndpointSpec, PathKey } from './endpoints'
 import type {
   ApiEnvelope,
   CallOutcome,
@@ -179,10 +179,10 @@ export function createServiceClient(handlers: ClientHandlers) {
   const apiUrl = Object.fromEntries(
     Object.entries(pathTable).map(([key, path]) => [key, APIURL + path]),
   ) as Record<PathKey, string>
-  // Addresses whose refused token must not renew the login (the follow toggles and lists).
+  // A raw request of a follow endpoint's address keeps that endpoint's rule.
   const noSilentLogin = new Set<string>(
-    Object.values(endpointTable)
-      .filter(spec => 'noSilentLogin' in spec && spec.noSilentLogin)
+    Object.values<EndpointSpec>(endpointTable)
+      .filter(spec => spec.noSilentLogin)
       .map(spec => APIURL + spec.path),
   )
 
@@ -475,7 +475,10 @@ export function createServiceClient(handlers: ClientHandlers) {
   }
 
   const endpoints = Object.fromEntries(
-    Object.entries(endpointTable).map(([name, spec]) => [name, apifn(APIURL + spec.path, spec.noParams, spec.method)]),
+    Object.entries(endpointTable).map(([name, spec]: [string, EndpointSpec]) => [
+      name,
+      apifn(APIURL + spec.path, spec.noParams, spec.method, { silentLogin: !spec.noSilentLogin }),
+    ]),
   ) as Endpoints
 
   return {

@@ -2,6 +2,7 @@
 // phone. A browser keeps credentials in localStorage too: not a secure place for them.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
+import { storageKeys } from '@/service/storageKeys'
 import { createSlot } from './slot'
 
 /**
@@ -17,7 +18,7 @@ export interface KeyValueStore {
   keys: () => string[]
 }
 
-export const CREDENTIAL_KEYS: readonly string[] = ['Pwd', 'userInfo']
+export const CREDENTIAL_KEYS: readonly string[] = [storageKeys.pwd, storageKeys.userInfo]
 
 /** The protected store's asynchronous text interface (the secure-storage plugin on a phone). */
 export interface ProtectedTextStore {

@@ -1,17 +1,7 @@
 import type { ServiceClient } from './client'
 import type { SentRequest } from './testkit'
-import { APIURL, createServiceClient } from './client'
-import { deferred, envelope, harness, ok, TransportError } from './testkit'
-
-vi.mock('@/platform/http', async () => ({ http: (await import('./testkit')).fakeHttp }))
-vi.mock('@/platform/storage', async () => ({ storage: (await import('./testkit')).fakeStorage }))
-vi.mock('@/platform/ui', async () => ({ ui: (await import('./testkit')).fakeUi }))
-vi.mock('@/platform/push', async () => ({ push: (await import('./testkit')).fakePush }))
-vi.mock('@/platform/navigation', async () => ({ reLaunch: (await import('./testkit')).fakeReLaunch }))
-vi.mock('@/store', async () => {
-  const { fakeStore } = await import('./testkit')
-  return { useStore: () => fakeStore }
-})
+import { APIURL, loginAgainAfterPause } from './client'
+import { createTestClient, deferred, envelope, harness, ok, restoreFakes, TransportError } from './testkit'
 
 const LOGIN_URL = `${APIURL}app/login`
 const tokenRefusal = (code = 'ERROR_INVALID_ACCESS_TOKEN') => envelope({ state: 'error', code, msg: 'token 已失效' })
@@ -20,11 +10,12 @@ let client: ServiceClient
 
 beforeEach(() => {
   harness.reset()
-  client = createServiceClient()
+  client = createTestClient()
 })
 
 afterEach(() => {
   vi.useRealTimers()
+  restoreFakes()
 })
 
 function sentTo(url: string): SentRequest[] {
@@ -66,15 +57,30 @@ describe('token and site of every request', () => {
     expect((harness.requests[0].data as { site_id: unknown }).site_id).toBe(sent)
   })
 
-  it('writes token and site into the caller\'s object and replaces a token the caller set', async () => {
+  it('sends token and site without touching the caller\'s object, and replaces a token the caller set', async () => {
     harness.logIn('tok-old')
-    const params: Record<string, unknown> = { id: 3, token: 'forged' }
+    const params: Record<string, unknown> = { id: 3, token: 'forged', site_id: 0 }
     await client.siteDetail(params)
-    expect(params).toEqual({ id: 3, token: 'tok-old', site_id: 450000 })
-    expect(harness.requests[0].data).toEqual(params)
+    expect(params).toEqual({ id: 3, token: 'forged', site_id: 0 })
+    expect(harness.requests[0].data).toEqual({ id: 3, token: 'tok-old', site_id: 450000 })
   })
 
-  it('keeps the token out of a GET query: header only, though the caller\'s object still has it', async () => {
+  it('a repeated object carries the site chosen meanwhile, not the one of its first send', async () => {
+    const params = { id: 3 }
+    harness.store.set('siteInfo', 12)
+    await client.siteDetail(params)
+    harness.store.set('siteInfo', 31)
+    await client.siteDetail(params)
+    expect(harness.requests.map(r => (r.data as { site_id: unknown }).site_id)).toEqual([12, 31])
+  })
+
+  it('takes the site from the injected current site', async () => {
+    client = createTestClient({ currentSite: () => 77 })
+    await client.siteChange({})
+    expect(harness.requests[0].data).toEqual({ site_id: 77 })
+  })
+
+  it('keeps the token out of a GET query: header only', async () => {
     harness.logIn('tok-old')
     const params: Record<string, unknown> = { id: 3 }
     await client.indexGetnewsDetail(params)
@@ -82,7 +88,7 @@ describe('token and site of every request', () => {
     expect(sent.method).toBe('GET')
     expect(sent.data).toEqual({ id: 3, site_id: 450000 })
     expect(sent.headers['Access-Token']).toBe('tok-old')
-    expect(params.token).toBe('tok-old')
+    expect(params).toEqual({ id: 3 })
   })
 
   it('sends no stored token to an address outside the backend', async () => {
@@ -233,7 +239,9 @@ describe('refused token', () => {
     { name: 'auto-login off', setup: () => rememberLogin({ auto: false }), call: (c: ServiceClient) => c.msgDetail({}) },
     { name: 'digest missing', setup: () => rememberLogin({ pwd: '' }), call: (c: ServiceClient) => c.msgDetail({}) },
     { name: 'name missing', setup: () => rememberLogin({ name: '' }), call: (c: ServiceClient) => c.msgDetail({}) },
-    { name: 'a "/follow" path', setup: () => rememberLogin(), call: (c: ServiceClient) => c.userExpertFollow({ id: 1 }) },
+    { name: 'a follow toggle', setup: () => rememberLogin(), call: (c: ServiceClient) => c.userExpertFollow({ id: 1 }) },
+    { name: 'a raw request of a follow address', setup: () => rememberLogin(), call: (c: ServiceClient) => c.request(c.apiUrl.userFirmFollowList, { id: 1 }) },
+    { name: 'a raw request that asks for no silent login', setup: () => rememberLogin(), call: (c: ServiceClient) => c.request(`${APIURL}app/msg/detail`, {}, undefined, false, undefined, 'POST', { silentLogin: false }) },
     { name: 'a call that carried no token', setup: () => {
       harness.store.delete('userInfo')
       rememberLogin()
@@ -261,10 +269,11 @@ describe('refused token', () => {
   })
 
   it.each([
-    { name: 'a refused silent login', loginAnswer: () => envelope({ state: 'error', msg: '密码错误' }), acceptNew: true },
-    { name: 'a silent login refused for its token', loginAnswer: () => tokenRefusal(), acceptNew: true },
-    { name: 'a repeat refused again', loginAnswer: () => ok({ token: 'tok-new', id: 1 }), acceptNew: false },
-  ])('$name ends on the login page once, without a second login', async ({ loginAnswer, acceptNew }) => {
+    { name: 'a refused silent login shows its msg', loginAnswer: () => envelope({ state: 'error', msg: '密码错误' }), acceptNew: true, shown: '密码错误' },
+    { name: 'a refused silent login without msg', loginAnswer: () => envelope({ state: 'error', msg: ' ' }), acceptNew: true, shown: '请重新登录' },
+    { name: 'a silent login refused for its token', loginAnswer: () => tokenRefusal(), acceptNew: true, shown: 'token 已失效' },
+    { name: 'a repeat refused again', loginAnswer: () => ok({ token: 'tok-new', id: 1 }), acceptNew: false, shown: '请重新登录' },
+  ])('$name: ends on the login page once, without a second login', async ({ loginAnswer, acceptNew, shown }) => {
     vi.useFakeTimers()
     harness.logIn('tok-old')
     rememberLogin()
@@ -272,7 +281,8 @@ describe('refused token', () => {
     const outcome = await client.msgDetail({ id: 1 })
     expect(outcome.status).toBe('refused')
     expect(sentTo(LOGIN_URL)).toHaveLength(1)
-    expect(harness.toasts).toEqual(['请重新登录'])
+    expect(harness.toasts).toEqual([shown])
+    expect(client.getUserInfo()).toBeUndefined()
     await vi.advanceTimersByTimeAsync(5000)
     expect(harness.relaunches).toEqual(['/pages/login/index'])
     expect(harness.requests.length).toBeLessThanOrEqual(3)
@@ -382,8 +392,48 @@ describe('refused token', () => {
   })
 })
 
+describe('session expired', () => {
+  it('the app\'s reaction: the text at once, the login page 500 ms later, then it settles', async () => {
+    vi.useFakeTimers()
+    const shown: string[] = []
+    const opened: string[] = []
+    let settled = false
+    void loginAgainAfterPause(text => shown.push(text), url => opened.push(url))('密码已修改').then(() => {
+      settled = true
+    })
+    expect(shown).toEqual(['密码已修改'])
+    await vi.advanceTimersByTimeAsync(499)
+    expect([opened, settled]).toEqual([[], false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect([opened, settled]).toEqual([['/pages/login/index'], true])
+  })
+
+  it('is handed over once per burst, the login already forgotten, and again only after it settled', async () => {
+    const handled = deferred<void>()
+    const messages: string[] = []
+    client = createTestClient({
+      sessionExpired: (message) => {
+        messages.push(message)
+        expect(harness.store.has('userInfo')).toBe(false)
+        return handled.promise
+      },
+    })
+    harness.handler = () => tokenRefusal()
+    harness.logIn('tok-old')
+    await Promise.all([client.msgDetail({}), client.msg({})])
+    harness.logIn('tok-2')
+    await client.msgDetail({})
+    expect(messages).toEqual(['请重新登录'])
+    handled.resolve()
+    await handled.promise
+    await client.msgDetail({})
+    expect(messages).toEqual(['请重新登录', '请重新登录'])
+    expect(harness.toasts).toEqual([])
+  })
+})
+
 describe('upload', () => {
-  it('posts the file with the token header to the backend and hands back the raw text', async () => {
+  it('posts the file with the token header to the backend and hands the callback the outcome', async () => {
     harness.logIn('tok-old')
     harness.connected = false // the network flag is not consulted
     const callback = vi.fn()
@@ -394,8 +444,8 @@ describe('upload', () => {
     expect(sent.file).toEqual({ path: '/tmp/a.png' })
     expect(sent.formData).toEqual({ user: 'test' })
     expect(sent.headers).toEqual({ 'Access-Token': 'tok-old' })
-    expect(callback).toHaveBeenCalledWith('{"state":"ok","data":{"url":"/a.png"}}')
     expect(outcome).toEqual({ status: 'ok', data: { url: '/a.png' } })
+    expect(callback.mock.calls).toEqual([[outcome]])
   })
 
   it('sends an empty token header when logged out', async () => {
@@ -403,22 +453,17 @@ describe('upload', () => {
     expect(harness.uploads[0].headers).toEqual({ 'Access-Token': '' })
   })
 
-  it('a transport failure shows the server toast, calls nothing and settles failed', async () => {
-    harness.uploadAnswer = () => new TransportError('network')
-    const callback = vi.fn()
-    await expect(client.upload('/tmp/a.png', callback)).resolves.toEqual({ status: 'failed', reason: 'transport' })
-    expect(callback).not.toHaveBeenCalled()
-    expect(harness.toasts).toEqual(['无法连接服务器，请检查网络！'])
-  })
-
   it.each([
-    { text: '<html>413 Request Entity Too Large</html>', outcome: { status: 'failed', reason: 'invalid' } },
-    { text: '{"state":"error","msg":"文件过大"}', outcome: { status: 'refused', answer: { state: 'error', msg: '文件过大' } } },
-  ])('answer $text: the callback still gets the raw text', async ({ text, outcome }) => {
-    harness.uploadAnswer = () => ({ status: 413, text })
+    { name: 'a body that is not JSON', answer: () => ({ status: 413, text: '<html>413 Request Entity Too Large</html>' }), outcome: { status: 'failed', reason: 'invalid' }, toasts: [] },
+    { name: 'JSON without state', answer: () => ({ status: 200, text: '{"url":"/a.png"}' }), outcome: { status: 'failed', reason: 'invalid' }, toasts: [] },
+    { name: 'a refusal', answer: () => ({ status: 200, text: '{"state":"error","msg":"文件过大"}' }), outcome: { status: 'refused', answer: { state: 'error', msg: '文件过大' } }, toasts: [] },
+    { name: 'a transport failure', answer: () => new TransportError('network'), outcome: { status: 'failed', reason: 'transport' }, toasts: ['无法连接服务器，请检查网络！'] },
+  ])('$name: the callback gets the outcome, never the raw text', async ({ answer, outcome, toasts }) => {
+    harness.uploadAnswer = answer
     const callback = vi.fn()
     await expect(client.upload('/tmp/a.png', callback)).resolves.toEqual(outcome)
-    expect(callback).toHaveBeenCalledWith(text)
+    expect(callback.mock.calls).toEqual([[outcome]])
+    expect(harness.toasts).toEqual(toasts)
   })
 })
 

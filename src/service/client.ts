@@ -1,8 +1,9 @@
 // The one way to the backend: adds the stored token and the chosen site, gates on the network
 // flag, unwraps the answer envelope, shows the failure toasts and logs in again silently when
 // the backend refuses the token. Every call also returns a promise that always settles, so a
-// screen can end a spinner or unlock a button whatever happened.
-import type { EndpointMethod, EndpointName, PathKey } from './endpoints'
+// screen can end a spinner or unlock a button whatever happened. What the app does around it
+// (toasts, the login page, the network flag, the current site) is handed in at creation.
+import type { EndpointData, EndpointMethod, EndpointName, EndpointSpec, PathKey } from './endpoints'
 import type {
   ApiEnvelope,
   CallOutcome,
@@ -18,10 +19,6 @@ import type {
 import type { LocalFile } from '@/platform/http'
 import { config } from '@/config'
 import { http } from '@/platform/http'
-import { reLaunch } from '@/platform/navigation'
-import { push } from '@/platform/push'
-import { ui } from '@/platform/ui'
-import { useStore } from '@/store'
 import { endpointTable, pathTable } from './endpoints'
 import {
   addUserInfo,
@@ -66,18 +63,70 @@ type Exchange
 interface Call {
   url: string
   params: Params | undefined
+  /** Typed by the endpoint; the answer's `data` is trusted to match, not checked. */
   onOk?: OnOk<any>
   keepToast: boolean
   onFail?: OnFail
   method: EndpointMethod
+  silentLogin: boolean
+  withToken: boolean
+}
+
+/** How a call may deal with a refused token. */
+export interface RequestOptions {
+  /**
+   * False: a refused token always ends on the login page, never in a silent login. Defaults to
+   * the endpoint table's `noSilentLogin` for the address, so a raw `request` of an endpoint's
+   * address behaves as the endpoint function does.
+   */
+  silentLogin?: boolean
+  /** False: the stored token is not sent (the endpoint table's `noToken`). */
+  token?: boolean
+}
+
+/** The app-level reactions the client needs; `src/service/index.ts` wires the real ones. */
+export interface ClientHandlers {
+  /**
+   * The login is gone for good (already forgotten): tell the user `message` and open the login
+   * page. The client starts no second one until the returned promise settles.
+   */
+  sessionExpired: (message: string) => void | Promise<unknown>
+  /** The network flag, read at every request. */
+  online: () => boolean
+  /** A short text for the user (a toast without icon). */
+  notify: (text: string) => void
+  /** Hides the toast on screen, whoever showed it. */
+  hideNotice: () => void
+  /** The push service's client id of this device, sent with the silent login. */
+  clientId: () => Promise<string>
+  /** The site sent as `site_id` when a caller gives none. */
+  currentSite: () => number | string
 }
 
 export type Endpoints = {
-  [K in EndpointName]: (typeof endpointTable)[K]['noParams'] extends true ? NoParamsEndpoint : ParamsEndpoint
+  [K in EndpointName]: (typeof endpointTable)[K]['noParams'] extends true
+    ? NoParamsEndpoint<EndpointData[K]>
+    : ParamsEndpoint<EndpointData[K]>
 }
 
-function toast(title: string): void {
-  ui.toast({ title, icon: 'none' })
+/** The usual session-expired reaction: the text, a pause to read it, then the login page. */
+export function loginAgainAfterPause(
+  notify: (text: string) => void,
+  openLoginPage: (url: string) => unknown,
+  pause = LOGIN_AGAIN_DELAY,
+): (message: string) => Promise<void> {
+  return message => new Promise((resolve) => {
+    notify(message)
+    setTimeout(() => {
+      // Settles however the page stack takes it, or the next expiry would never be told.
+      try {
+        void Promise.resolve(openLoginPage(LOGIN_PAGE)).then(() => resolve(), () => resolve())
+      }
+      catch {
+        resolve()
+      }
+    }, pause)
+  })
 }
 
 /** A screen's callback that throws must not leave the call's promise unsettled. */
@@ -128,10 +177,17 @@ function withoutToken(params: Params | undefined): Params | undefined {
   return rest
 }
 
-export function createServiceClient() {
+export function createServiceClient(handlers: ClientHandlers) {
+  const { notify: toast, online, currentSite } = handlers
   const apiUrl = Object.fromEntries(
     Object.entries(pathTable).map(([key, path]) => [key, APIURL + path]),
   ) as Record<PathKey, string>
+  // A raw request of a follow endpoint's address keeps that endpoint's rule.
+  const noSilentLogin = new Set<string>(
+    Object.values<EndpointSpec>(endpointTable)
+      .filter(spec => spec.noSilentLogin)
+      .map(spec => APIURL + spec.path),
+  )
 
   // One silent login at a time; refusals that arrive meanwhile wait for it.
   let pendingLogin: Promise<CallOutcome<UserInfo>> | undefined
@@ -141,22 +197,24 @@ export function createServiceClient() {
   let loginAgainPending = false
 
   function checkNetwork(): boolean {
-    const connected = useStore().isConnected
+    const connected = online()
     if (!connected)
       toast(NO_NETWORK)
     return connected
   }
 
-  /** Adds token and site into the caller's own object, as callers read them back afterwards. */
+  /** What is sent: a copy of the caller's parameters with the token and the site added. */
   function prepare(url: string, params: Params | undefined, withToken: boolean): Params | undefined {
     const user = withToken && isOwnAddress(url) ? getUserInfo() : undefined
-    if (user) {
-      params ??= {}
-      params.token = user.token
-    }
-    if (params && isUnsetSite(params.site_id))
-      params.site_id = getSiteInfo()
-    return params
+    if (!params && !user)
+      return undefined
+    const sent: Params = { ...params }
+    // The backend reads the token as a parameter too, not only from the "Access-Token" header.
+    if (user)
+      sent.token = user.token
+    if (isUnsetSite(sent.site_id))
+      sent.site_id = currentSite()
+    return sent
   }
 
   async function exchange(url: string, params: Params | undefined, method: EndpointMethod, withToken: boolean): Promise<Exchange> {
@@ -191,26 +249,30 @@ export function createServiceClient() {
     return { kind: 'answer', envelope: response.data, token, epoch }
   }
 
-  function loginAgain(sentInEpoch: number): void {
+  function loginAgain(sentInEpoch: number, message = LOGIN_AGAIN): void {
     if (loginAgainPending || sentInEpoch !== loginAgainEpoch)
       return
     loginAgainPending = true
     loginAgainEpoch += 1
-    toast(LOGIN_AGAIN)
     removeUserInfo()
-    setTimeout(() => {
+    const settle = () => {
       loginAgainPending = false
-      void reLaunch({ url: LOGIN_PAGE })
-    }, LOGIN_AGAIN_DELAY)
+    }
+    try {
+      void Promise.resolve(handlers.sessionExpired(message)).then(settle, settle)
+    }
+    catch {
+      settle()
+    }
   }
 
   async function logInSilently(): Promise<CallOutcome<UserInfo>> {
     let cid = ''
     try {
-      cid = await push.clientId()
+      cid = await handlers.clientId()
     }
     catch {}
-    const params: Params = { login_name: getLoginName(), password: getPwd(), site_id: getSiteInfo(), cid }
+    const params: Params = { login_name: getLoginName(), password: getPwd(), site_id: currentSite(), cid }
     // The stored token is the one just refused: the login goes without it.
     const result = await exchange(apiUrl.login, params, endpointTable.login.method, false)
     if (result.kind === 'failed')
@@ -247,7 +309,7 @@ export function createServiceClient() {
     const mayLogInSilently = !repeated
       && sentToken !== ''
       && current !== ''
-      && !call.url.includes('/follow')
+      && call.silentLogin
       && isOn(getAutoLogin())
       && getLoginName() !== ''
       && getPwd() !== ''
@@ -260,22 +322,25 @@ export function createServiceClient() {
       return run(call, true)
     if (login.status === 'failed')
       return login
-    loginAgain(epoch)
+    // The login's own refusal says why (a changed password, a locked account).
+    const reason = login.answer.msg
+    loginAgain(epoch, typeof reason === 'string' && reason.trim() !== '' ? reason : LOGIN_AGAIN)
     return refused
   }
 
   async function run(call: Call, repeated: boolean): Promise<CallOutcome> {
-    const result = await exchange(call.url, call.params, call.method, true)
+    const result = await exchange(call.url, call.params, call.method, call.withToken)
     if (result.kind === 'failed')
       return { status: 'failed', reason: result.reason }
     const { envelope } = result
     if (envelope.state === 'ok') {
       if (!call.keepToast)
-        ui.hideToast()
+        handlers.hideNotice()
       deliver(call.onOk, envelope.data)
       return { status: 'ok', data: envelope.data }
     }
-    if (envelope.code && TOKEN_CODES.has(envelope.code))
+    // A call sent without a token has no session to renew or to end.
+    if (call.withToken && envelope.code && TOKEN_CODES.has(envelope.code))
       return onTokenRefused(call, result.token, result.epoch, envelope, repeated)
     if (envelope.msg)
       toast(String(envelope.msg))
@@ -283,14 +348,18 @@ export function createServiceClient() {
     return { status: 'refused', answer: envelope }
   }
 
-  /** The main request: address, parameters, onOk, keepToast, onFail, method (POST when absent). */
-  function request<T = any>(
+  /**
+   * The main request: address, parameters, onOk, keepToast, onFail, method (POST when absent).
+   * The caller's parameter object is never changed.
+   */
+  function request<T = unknown>(
     url: string,
     params?: Params | null,
     onOk?: OnOk<T>,
     keepToast?: boolean,
     onFail?: OnFail,
     method: EndpointMethod = 'POST',
+    options: RequestOptions = {},
   ): Promise<CallOutcome<T>> {
     const call: Call = {
       url,
@@ -299,23 +368,25 @@ export function createServiceClient() {
       keepToast: Boolean(keepToast),
       onFail,
       method,
+      silentLogin: options.silentLogin ?? !noSilentLogin.has(url),
+      withToken: options.token ?? true,
     }
     return run(call, false) as Promise<CallOutcome<T>>
   }
 
-  function apifn(url: string, noParams: true, method?: EndpointMethod): NoParamsEndpoint
-  function apifn(url: string, noParams: false, method?: EndpointMethod): ParamsEndpoint
-  function apifn(url: string, noParams: boolean, method?: EndpointMethod): NoParamsEndpoint | ParamsEndpoint
-  function apifn(url: string, noParams: boolean, method: EndpointMethod = 'POST'): NoParamsEndpoint | ParamsEndpoint {
+  function apifn<T = unknown>(url: string, noParams: true, method?: EndpointMethod, options?: RequestOptions): NoParamsEndpoint<T>
+  function apifn<T = unknown>(url: string, noParams: false, method?: EndpointMethod, options?: RequestOptions): ParamsEndpoint<T>
+  function apifn<T = unknown>(url: string, noParams: boolean, method?: EndpointMethod, options?: RequestOptions): NoParamsEndpoint<T> | ParamsEndpoint<T>
+  function apifn<T = unknown>(url: string, noParams: boolean, method: EndpointMethod = 'POST', options?: RequestOptions): NoParamsEndpoint<T> | ParamsEndpoint<T> {
     if (noParams) {
-      const endpoint: NoParamsEndpoint = (onOk, keepToast, onFail) => request(url, undefined, onOk, keepToast, onFail, method)
+      const endpoint: NoParamsEndpoint<T> = (onOk, keepToast, onFail) => request(url, undefined, onOk, keepToast, onFail, method, options)
       return endpoint
     }
-    const endpoint: ParamsEndpoint = (params, onOk, keepToast, onFail) => request(url, params, onOk, keepToast, onFail, method)
+    const endpoint: ParamsEndpoint<T> = (params, onOk, keepToast, onFail) => request(url, params, onOk, keepToast, onFail, method, options)
     return endpoint
   }
 
-  async function simpleRequest<T = any>(url: string, params: Params | null | undefined, onOk?: OnOk<T>): Promise<CallOutcome<T>> {
+  async function simpleRequest<T = unknown>(url: string, params: Params | null | undefined, onOk?: OnOk<T>): Promise<CallOutcome<T>> {
     const sent = prepare(url, isPlainObject(params) ? params : undefined, true)
     const token = tokenOf(sent)
     if (!checkNetwork())
@@ -345,8 +416,18 @@ export function createServiceClient() {
     return { status: 'refused', answer: { state: 'refused', msg: message, data: body } }
   }
 
-  /** Uploads one file; the callback gets the raw answer text, which callers read as JSON. */
-  async function upload(file: string | LocalFile, callback?: (text: string) => void): Promise<CallOutcome<UploadData>> {
+  /**
+   * Uploads one file. The callback gets the outcome (as the promise does): a form never has to
+   * read answer text that may not be JSON at all.
+   */
+  async function upload(file: string | LocalFile, callback?: (outcome: CallOutcome<UploadData>) => void): Promise<CallOutcome<UploadData>> {
+    const outcome = await sendUpload(file)
+    // Every outcome, a lost connection too: a form waiting on the callback must not wait forever.
+    deliver(callback, outcome)
+    return outcome
+  }
+
+  async function sendUpload(file: string | LocalFile): Promise<CallOutcome<UploadData>> {
     const url = apiUrl.upload
     const headers: Record<string, string> = {}
     if (isOwnAddress(url))
@@ -366,7 +447,6 @@ export function createServiceClient() {
       toast(NO_SERVER)
       return { status: 'failed', reason: 'transport' }
     }
-    deliver(callback, answer.text)
     let body: unknown
     try {
       body = JSON.parse(answer.text)
@@ -395,12 +475,15 @@ export function createServiceClient() {
     })
   }
 
-  function dictionary<T = any>(code: string, onOk?: OnOk<T>): Promise<CallOutcome<T>> {
+  function dictionary<T = unknown>(code: string, onOk?: OnOk<T>): Promise<CallOutcome<T>> {
     return simpleRequest<T>(`${APIURL}dictionary/${encodeURIComponent(code)}`, undefined, onOk)
   }
 
   const endpoints = Object.fromEntries(
-    Object.entries(endpointTable).map(([name, spec]) => [name, apifn(APIURL + spec.path, spec.noParams, spec.method)]),
+    Object.entries(endpointTable).map(([name, spec]: [string, EndpointSpec]) => [
+      name,
+      apifn(APIURL + spec.path, spec.noParams, spec.method, { silentLogin: !spec.noSilentLogin, token: !spec.noToken }),
+    ]),
   ) as Endpoints
 
   return {

@@ -1,6 +1,16 @@
 // The backend's operations as plain data: which path, which method, whether the caller passes
-// parameters. Paths are relative to the backend base address. Kept free of runtime imports so that
-// the mock backend and tests can read it without pulling in the client.
+// parameters, and (as a type beside the table) what `data` each answers. Paths are relative to the
+// backend base address. Kept free of runtime imports so that the mock backend and tests can read it
+// without pulling in the client.
+import type { ApplyRecord, MessageRecord, UserStatisticRecord } from '../types/account'
+import type { ArtelRecord, ExpertRecord, FarmerRecord, FirmRecord, FollowerRecord, MemberRecord, PioneerRecord } from '../types/actors'
+import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord, SlideImagesRecord, StatisticRecord } from '../types/home'
+import type { ActivityRecord, NewsRecord, NoticeRecord } from '../types/info'
+import type { GoodsCategoryRecord, GoodsRecord, PurchaseRecord, ServiceApplyRecord, ServiceRecord, TradeRecord } from '../types/market'
+import type { UserRecord } from '../types/menu'
+import type { CommentRecord, QuestionDetail, QuestionRecord } from '../types/questions'
+import type { BusinessTypeRecord, RegionCountRecord, SiteDetailRecord, SiteRecord } from '../types/site'
+import type { PageResult, UserInfo } from './types'
 
 export type EndpointMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -9,6 +19,16 @@ export interface EndpointSpec {
   readonly method: EndpointMethod
   /** Called as (onOk, keepToast, onFail); sends no parameters of its own. */
   readonly noParams: boolean
+  /**
+   * A refused token never renews the login silently: the follow toggles and the follow and
+   * follower lists, which a stale session must not turn on or off behind the user's back.
+   */
+  readonly noSilentLogin?: true
+  /**
+   * Sent without the stored token: a login must not carry the earlier user's session, which stays
+   * stored until the new login succeeds.
+   */
+  readonly noToken?: true
 }
 
 /**
@@ -18,7 +38,7 @@ export interface EndpointSpec {
  */
 export const endpointTable = {
   // Login, user and sites
-  login: { path: 'app/login', method: 'POST', noParams: false },
+  login: { path: 'app/login', method: 'POST', noParams: false, noToken: true },
   register: { path: 'app/regist', method: 'POST', noParams: false },
   password: { path: 'app/userinfo/password', method: 'POST', noParams: false },
   userinfo: { path: 'app/userinfo', method: 'POST', noParams: true },
@@ -111,29 +131,29 @@ export const endpointTable = {
   // Actors
   userFirm: { path: 'app/userFirm', method: 'POST', noParams: false },
   detail: { path: 'app/userFirm/detail', method: 'POST', noParams: false },
-  follow: { path: 'app/userFirm/follow', method: 'POST', noParams: false },
-  followUser: { path: 'app/userFirm/followUser', method: 'POST', noParams: false },
-  followList: { path: 'app/userFirm/followList', method: 'POST', noParams: false },
+  follow: { path: 'app/userFirm/follow', method: 'POST', noParams: false, noSilentLogin: true },
+  followUser: { path: 'app/userFirm/followUser', method: 'POST', noParams: false, noSilentLogin: true },
+  followList: { path: 'app/userFirm/followList', method: 'POST', noParams: false, noSilentLogin: true },
   userFarmer: { path: 'app/userFarmer', method: 'POST', noParams: false },
   userFarmeretail: { path: 'app/userFarmer/detail', method: 'POST', noParams: false },
-  userFarmerFollow: { path: 'app/userFarmer/follow', method: 'POST', noParams: false },
-  userFarmerFollowUser: { path: 'app/userFarmer/followUser', method: 'POST', noParams: false },
-  userFarmerFollowList: { path: 'app/userFarmer/followList', method: 'POST', noParams: false },
+  userFarmerFollow: { path: 'app/userFarmer/follow', method: 'POST', noParams: false, noSilentLogin: true },
+  userFarmerFollowUser: { path: 'app/userFarmer/followUser', method: 'POST', noParams: false, noSilentLogin: true },
+  userFarmerFollowList: { path: 'app/userFarmer/followList', method: 'POST', noParams: false, noSilentLogin: true },
   userPioneer: { path: 'app/userPioneer', method: 'POST', noParams: false },
   userPioneerDetail: { path: 'app/userPioneer/detail', method: 'POST', noParams: false },
-  userPioneerFollow: { path: 'app/userPioneer/follow', method: 'POST', noParams: false },
-  userPioneerFollowUser: { path: 'app/userPioneer/followUser', method: 'POST', noParams: false },
-  userPioneerFollowList: { path: 'app/userPioneer/followList', method: 'POST', noParams: false },
+  userPioneerFollow: { path: 'app/userPioneer/follow', method: 'POST', noParams: false, noSilentLogin: true },
+  userPioneerFollowUser: { path: 'app/userPioneer/followUser', method: 'POST', noParams: false, noSilentLogin: true },
+  userPioneerFollowList: { path: 'app/userPioneer/followList', method: 'POST', noParams: false, noSilentLogin: true },
   userExpert: { path: 'app/userExpert', method: 'POST', noParams: false },
   userExpertDetail: { path: 'app/userExpert/detail', method: 'POST', noParams: false },
-  userExpertFollow: { path: 'app/userExpert/follow', method: 'POST', noParams: false },
-  userExpertFollowUser: { path: 'app/userExpert/followUser', method: 'POST', noParams: false },
-  userExpertFollowList: { path: 'app/userExpert/followList', method: 'POST', noParams: false },
+  userExpertFollow: { path: 'app/userExpert/follow', method: 'POST', noParams: false, noSilentLogin: true },
+  userExpertFollowUser: { path: 'app/userExpert/followUser', method: 'POST', noParams: false, noSilentLogin: true },
+  userExpertFollowList: { path: 'app/userExpert/followList', method: 'POST', noParams: false, noSilentLogin: true },
   userArtel: { path: 'app/userArtel', method: 'POST', noParams: false },
   userArtelDetail: { path: 'app/userArtel/detail', method: 'POST', noParams: false },
-  userArtelFollow: { path: 'app/userArtel/follow', method: 'POST', noParams: false },
-  userArtelFollowUser: { path: 'app/userArtel/followUser', method: 'POST', noParams: false },
-  userArtelFollowList: { path: 'app/userArtel/followList', method: 'POST', noParams: false },
+  userArtelFollow: { path: 'app/userArtel/follow', method: 'POST', noParams: false, noSilentLogin: true },
+  userArtelFollowUser: { path: 'app/userArtel/followUser', method: 'POST', noParams: false, noSilentLogin: true },
+  userArtelFollowList: { path: 'app/userArtel/followList', method: 'POST', noParams: false, noSilentLogin: true },
   userArtelMemberList: { path: 'app/userArtel/memberList2', method: 'POST', noParams: false },
   memberList: { path: 'app/userArtel/memberList2', method: 'POST', noParams: false },
   userFarmedetail: { path: 'app/userArtel/memberDetails', method: 'POST', noParams: false },
@@ -150,6 +170,147 @@ export const endpointTable = {
 } as const satisfies Record<string, EndpointSpec>
 
 export type EndpointName = keyof typeof endpointTable
+
+/** An answer that callers take only as a success: nothing of it is read. */
+export type NothingRead = unknown
+/** Paged, or a plain list when the call sends `limit` in place of a page. */
+export type PageOrList<T> = PageResult<T> | T[]
+
+/** What each endpoint hands to `onOk` (the answer's `data`). */
+export interface EndpointData {
+  // Login, user and sites
+  login: UserInfo
+  register: NothingRead
+  password: NothingRead
+  userinfo: UserRecord
+  headEdit: NothingRead
+  myStatistic: UserStatisticRecord[]
+  siteList: SiteRecord[]
+  siteChange: NothingRead
+  siteDetail: SiteDetailRecord
+  siteGetSiteIcon: SiteIconRecord[]
+  // Home feeds, news and notices
+  indexSlideImageList: SlideImagesRecord
+  indexSlideNewsList: SlideImageRecord[]
+  indexActivityList: ActivityRecord[]
+  indexHotGoodsList: PageResult<GoodsRecord>
+  indexNewsList: NewsRecord[]
+  indexNoticeList: NoticeRecord[]
+  indexExampleArtelList: ArtelRecord[]
+  indexNewsPage: PageResult<NewsRecord>
+  indexNoticePage: PageResult<NoticeRecord>
+  indexNoticPage: PageResult<NoticeRecord>
+  indexGetnewsDetail: NewsRecord
+  indexGetnoticeDetail: NoticeRecord
+  indexCountGoodsSales: NothingRead
+  inquiryProcurement: PageOrList<NoticeRecord>
+  inquiryProcurementDetails: NoticeRecord
+  statistic: StatisticRecord
+  statisticCountDetail: RegionCountRecord[]
+  // Activities and messages
+  activityActivityList: PageResult<ActivityRecord>
+  activityActivityDetails: ActivityRecord
+  activityActivityApply: NothingRead
+  activityMyActivity: PageResult<ActivityRecord>
+  activityMyActivityOnAudit: NothingRead
+  msg: PageResult<MessageRecord>
+  msgDetail: MessageRecord
+  /** The number of unread messages. */
+  msgViewCount: number
+  // Services, questions and industries
+  service: ServiceTypeRecord[]
+  serviceList: PageOrList<ServiceRecord>
+  serviceDetail: ServiceRecord
+  serviceApply: NothingRead
+  serviceApplyList: PageResult<ServiceApplyRecord>
+  serviceEdit: NothingRead
+  businessType: BusinessTypeRecord[]
+  ask: PageResult<QuestionRecord>
+  askList: PageResult<QuestionRecord>
+  askDetail: QuestionDetail
+  askQuestion: NothingRead
+  askAnswer: NothingRead
+  commentMoreComments: CommentRecord[]
+  trade: TradeRecord[]
+  tradeList: TradeRecord[]
+  // Marketplace
+  goodsGoodsList: PageResult<GoodsRecord>
+  goodsGoodsDetails: GoodsRecord
+  goodsCategoryList: GoodsCategoryRecord[]
+  getGoodsCategoryList: GoodsCategoryRecord[]
+  goodsSlideImageList: SlideImageRecord[]
+  goodsGoodsCollection: NothingRead
+  putgoodsGoodsCollection: NothingRead
+  addGoods: NothingRead
+  deleteGoods: NothingRead
+  userGoodsList: PageResult<GoodsRecord>
+  userGoodsList2: PageResult<GoodsRecord>
+  goodsServiceList: PageResult<ServiceRecord>
+  goodsPurchaseList: PageResult<PurchaseRecord>
+  userPurchaseList: PageResult<PurchaseRecord>
+  myPurchaseRelease: NothingRead
+  goodPurchaseType: NothingRead
+  serviceServiceList: NothingRead
+  serviceServiceDetails: { name?: string }
+  serviceSlideImageList: SlideImageRecord[]
+  serviceServiceCollection: NothingRead
+  personalMyGoodsCollects: PageResult<GoodsRecord>
+  personalMyServiceCollects: PageResult<ServiceRecord>
+  personalMyPurchaseCollects: PageResult<PurchaseRecord>
+  personalMyKnowledgeCollects: PageResult<ServiceRecord>
+  personalGoodsPurchaseCollection: NothingRead
+  myGoodsList: PageResult<GoodsRecord>
+  myGoodsNotPassList: PageResult<GoodsRecord>
+  myGoodsPassList: PageResult<GoodsRecord>
+  myGoodsRelease: NothingRead
+  goodsEdit: NothingRead
+  goodsDelete: NothingRead
+  serviceDelete: NothingRead
+  purchaseDelete: NothingRead
+  knowledgeDelete: NothingRead
+  myPurchaseList: PageResult<PurchaseRecord>
+  myPublicDetails: PurchaseRecord
+  // Actors
+  userFirm: PageResult<FirmRecord>
+  detail: FirmRecord
+  follow: NothingRead
+  followUser: NothingRead
+  followList: PageResult<FirmRecord>
+  userFarmer: PageResult<FarmerRecord>
+  userFarmeretail: NothingRead
+  userFarmerFollow: NothingRead
+  userFarmerFollowUser: NothingRead
+  userFarmerFollowList: NothingRead
+  userPioneer: PageResult<PioneerRecord>
+  userPioneerDetail: PioneerRecord
+  userPioneerFollow: NothingRead
+  userPioneerFollowUser: NothingRead
+  userPioneerFollowList: PageResult<PioneerRecord>
+  userExpert: PageOrList<ExpertRecord>
+  userExpertDetail: ExpertRecord
+  userExpertFollow: NothingRead
+  userExpertFollowUser: NothingRead
+  userExpertFollowList: PageResult<ExpertRecord>
+  userArtel: PageResult<ArtelRecord>
+  userArtelDetail: ArtelRecord
+  userArtelFollow: NothingRead
+  userArtelFollowUser: PageResult<FollowerRecord>
+  userArtelFollowList: PageResult<ArtelRecord>
+  userArtelMemberList: PageResult<MemberRecord>
+  memberList: PageResult<MemberRecord>
+  userFarmedetail: MemberRecord
+  /** The user's own cooperative. */
+  myList: ArtelRecord
+  userArtelJoin: NothingRead
+  userArtelAudit: NothingRead
+  // Certification
+  acFarmer: NothingRead
+  acPioneer: NothingRead
+  acArtel: NothingRead
+  acFirm: NothingRead
+  acExpert: NothingRead
+  acApplyList: ApplyRecord[]
+}
 
 /**
  * Named paths, read directly by the few screens that send a request of their own. Most keys

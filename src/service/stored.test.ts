@@ -1,10 +1,16 @@
-import { addUserInfo, getSiteInfo, getUserInfo, PrivacyAgree, removeUserInfo } from './stored'
-import { harness } from './testkit'
+import { installStorage } from '@/platform/storage'
+import { addUserInfo, getAutoLogin, getRememberPwd, getSiteInfo, getUserInfo, isOn, PrivacyAgree, removeUserInfo, setAutoLogin, setRememberPwd } from './stored'
+import { fakeStorage, harness } from './testkit'
 
-vi.mock('@/platform/storage', async () => ({ storage: (await import('./testkit')).fakeStorage }))
+let restore: () => void
 
 beforeEach(() => {
   harness.reset()
+  restore = installStorage(fakeStorage)
+})
+
+afterEach(() => {
+  restore()
 })
 
 describe('stored login answer', () => {
@@ -50,4 +56,30 @@ it('privacyAgree reads without a value and stores with one', () => {
   expect(PrivacyAgree()).toBe('')
   expect(PrivacyAgree(true)).toBeUndefined()
   expect(PrivacyAgree()).toBe(true)
+})
+
+describe('flags', () => {
+  it.each([true, false])('a login preference stored as %s reads back as it was written', (on) => {
+    setAutoLogin(on)
+    setRememberPwd(!on)
+    expect([isOn(getAutoLogin()), isOn(getRememberPwd())]).toEqual([on, !on])
+  })
+
+  it.each([
+    { stored: undefined, on: false },
+    { stored: 'true', on: true },
+    { stored: 'false', on: false },
+    { stored: 1, on: true },
+    { stored: '0', on: false },
+  ])('a stored $stored reads as $on', ({ stored, on }) => {
+    if (stored !== undefined)
+      harness.store.set('autoLogin', stored)
+    expect(isOn(getAutoLogin())).toBe(on)
+  })
+
+  it('consent given reads as on', () => {
+    expect(isOn(PrivacyAgree())).toBe(false)
+    PrivacyAgree(true)
+    expect(isOn(PrivacyAgree())).toBe(true)
+  })
 })

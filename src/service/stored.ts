@@ -2,10 +2,16 @@
 // the consent flag. "userInfo" and "Pwd" are credentials; the storage module keeps them in the
 // protected store.
 import type { UserInfo } from './types'
-import { config } from '@/config'
 import { storage } from '@/platform/storage'
+import { currentSite, setCurrentSite } from '@/store/currentSite'
+import { storageKeys as keys } from './storageKeys'
 
-const USER_INFO = 'userInfo'
+/**
+ * The one reading of a flag: true, 1, "1" and "true" are on; false, 0, "0", "false" and nothing
+ * are off. The login preferences and the consent are stored as booleans; the backend's card flags
+ * come as numbers or text.
+ */
+export { isOn } from '@/utils/format'
 
 function parseUserInfo(raw: unknown): UserInfo | undefined {
   let value = raw
@@ -28,75 +34,63 @@ function parseUserInfo(raw: unknown): UserInfo | undefined {
 
 /** The stored login answer, or undefined when nobody is logged in. */
 export function getUserInfo(): UserInfo | undefined {
-  return parseUserInfo(storage.get(USER_INFO))
+  return parseUserInfo(storage.get(keys.userInfo))
 }
 
 export function addUserInfo(info: UserInfo): void {
-  storage.remove(USER_INFO)
-  storage.set(USER_INFO, JSON.stringify(info))
+  storage.remove(keys.userInfo)
+  storage.set(keys.userInfo, JSON.stringify(info))
 }
 
 /** Logging out is forgetting the stored login answer. */
 export function removeUserInfo(): void {
-  storage.remove(USER_INFO)
+  storage.remove(keys.userInfo)
 }
 
 /** The chosen site, or the whole region when none (or an empty one) is stored. */
-export function getSiteInfo(): number | string {
-  const site = storage.get<number | string>('siteInfo')
-  if (site === '' || site === null || site === undefined || Number(site) === 0)
-    return config.defaultSite
-  return site
-}
+export const getSiteInfo: () => number | string = currentSite
 
-export function setSiteInfo(siteId: number | string): void {
-  storage.set('siteInfo', siteId)
-}
+export const setSiteInfo: (siteId: number | string) => void = setCurrentSite
 
 /** Without a value: the stored consent ('' when never given). With one: stores it. */
 export function PrivacyAgree(value?: unknown): unknown {
   if (value === undefined || value === null)
-    return storage.get('PrivacyAgree')
-  storage.set('PrivacyAgree', value)
+    return storage.get(keys.privacyAgree)
+  storage.set(keys.privacyAgree, value)
   return undefined
 }
 
 export function getLoginName(): string {
-  const name = storage.get('LoginName')
+  const name = storage.get(keys.loginName)
   return typeof name === 'string' ? name : String(name ?? '')
 }
 
 export function setLoginName(name: string): void {
-  storage.set('LoginName', name)
+  storage.set(keys.loginName, name)
 }
 
 /** The remembered password digest (never the password itself). */
 export function getPwd(): string {
-  const pwd = storage.get('Pwd')
+  const pwd = storage.get(keys.pwd)
   return typeof pwd === 'string' ? pwd : String(pwd ?? '')
 }
 
 export function setPwd(digest: string): void {
-  storage.set('Pwd', digest)
+  storage.set(keys.pwd, digest)
 }
 
 export function getRememberPwd(): boolean | '' {
-  return storage.get<boolean>('rememberPwd')
+  return storage.get<boolean>(keys.rememberPwd)
 }
 
 export function setRememberPwd(on: boolean): void {
-  storage.set('rememberPwd', on)
+  storage.set(keys.rememberPwd, on)
 }
 
 export function getAutoLogin(): boolean | '' {
-  return storage.get<boolean>('autoLogin')
+  return storage.get<boolean>(keys.autoLogin)
 }
 
 export function setAutoLogin(on: boolean): void {
-  storage.set('autoLogin', on)
-}
-
-/** A stored flag may come back as text from older writers. */
-export function isOn(flag: unknown): boolean {
-  return flag === true || flag === 'true'
+  storage.set(keys.autoLogin, on)
 }

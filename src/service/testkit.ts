@@ -1,6 +1,12 @@
-// Recording stand-ins for the platform pieces the client uses, shared by the client's tests.
-// Test files route the platform modules here with vi.mock (see client.test.ts).
-import type { HttpRequest, HttpResponse, UploadRequest } from '@/platform/http'
+// A client for tests: recording HTTP and storage fakes installed in the platform slots, and app
+// handlers that record what the user would see (toasts, the login page). No module is mocked.
+import type { ClientHandlers, ServiceClient } from './client'
+import type { Http, HttpRequest, HttpResponse, UploadRequest } from '@/platform/http'
+import type { KeyValueStore } from '@/platform/storage'
+import { installHttp } from '@/platform/http'
+import { installStorage } from '@/platform/storage'
+import { createServiceClient, loginAgainAfterPause } from './client'
+import { getSiteInfo } from './stored'
 
 /** No answer came (the real transport rejects with its own error kind; the client treats any rejection alike). */
 export class TransportError extends Error {
@@ -119,6 +125,43 @@ export const fakeStorage = {
   },
 }
 
+function notify(text: string): void {
+  harness.toasts.push(text)
+  harness.toastVisible = true
+}
+
+/** The app's reactions, recorded in `harness`; the session-expired one is the app's own. */
+export const recordingHandlers: ClientHandlers = {
+  sessionExpired: loginAgainAfterPause(notify, (url) => {
+    harness.relaunches.push(url)
+  }),
+  online: () => harness.connected,
+  notify,
+  hideNotice: () => {
+    harness.hideCount += 1
+    harness.toastVisible = false
+  },
+  clientId: async () => harness.clientId,
+  currentSite: getSiteInfo,
+}
+
+let restores: Array<() => void> = []
+
+/** A client on the fakes; call `restoreFakes` after each test. */
+export function createTestClient(handlers: Partial<ClientHandlers> = {}): ServiceClient {
+  if (restores.length === 0)
+    restores = [installHttp(fakeHttp satisfies Http), installStorage(fakeStorage satisfies KeyValueStore)]
+  return createServiceClient({ ...recordingHandlers, ...handlers })
+}
+
+/** Puts the platform's own HTTP and storage back. */
+export function restoreFakes(): void {
+  for (const restore of restores.reverse())
+    restore()
+  restores = []
+}
+
+// Stand-ins for tests that mock the platform modules around the app's own `service` instance.
 export const fakeUi = {
   toast(options: { title: string } | string): void {
     harness.toasts.push(typeof options === 'string' ? options : options.title)

@@ -61,6 +61,6 @@ export type OnOk<T> = (data: T) => void
 export type OnFail = (answer: ApiEnvelope) => void
 
 /** Endpoint function called with a parameter object. */
-export type ParamsEndpoint<T = any> = (params?: Params | null, onOk?: OnOk<T>, keepToast?: boolean, onFail?: OnFail) => Promise<CallOutcome<T>>
+export type ParamsEndpoint<T = unknown> = (params?: Params | null, onOk?: OnOk<T>, keepToast?: boolean, onFail?: OnFail) => Promise<CallOutcome<T>>
 /** Endpoint function that sends no parameters of its own. */
-export type NoParamsEndpoint<T = any> = (onOk?: OnOk<T>, keepToast?: boolean, onFail?: OnFail) => Promise<CallOutcome<T>>
+export type NoParamsEndpoint<T = unknown> = (onOk?: OnOk<T>, keepToast?: boolean, onFail?: OnFail) => Promise<CallOutcome<T>>

@@ -1,18 +1,25 @@
+import type { Ui } from '@/platform/ui'
 import type { SentRequest } from '@/service/testkit'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSiteFilter } from '@/composables/useSiteFilter'
+import { installHttp } from '@/platform/http'
+import { installStorage } from '@/platform/storage'
+import { installUi } from '@/platform/ui'
 import { APIURL, service } from '@/service'
-import { deferred, envelope, harness, ok } from '@/service/testkit'
+import { deferred, envelope, fakeHttp, fakeStorage, fakeUi, harness, ok } from '@/service/testkit'
 import { useStore } from '@/store'
 import { currentSite } from './currentSite'
 import { useSiteStore } from './site'
 
 // The real service client over recording platform fakes: what the tests read is what went out.
-vi.mock('@/platform/http', async () => ({ http: (await import('@/service/testkit')).fakeHttp }))
-vi.mock('@/platform/storage', async () => ({ storage: (await import('@/service/testkit')).fakeStorage }))
-vi.mock('@/platform/ui', async () => ({ ui: (await import('@/service/testkit')).fakeUi }))
-vi.mock('@/platform/push', async () => ({ push: (await import('@/service/testkit')).fakePush }))
-vi.mock('@/platform/navigation', async () => ({ reLaunch: (await import('@/service/testkit')).fakeReLaunch }))
+vi.mock('@/platform/navigation', () => ({ reLaunch: async () => true }))
+
+let restores: Array<() => void> = []
+afterEach(() => {
+  for (const restore of restores.reverse())
+    restore()
+  restores = []
+})
 
 const SITES = [{ id: 451001, name: '东川' }, { id: 451002, name: '西岭县' }]
 const SITE_LIST = `${APIURL}app/site`
@@ -28,6 +35,7 @@ function answerWith(routes: Record<string, () => ReturnType<typeof ok> | Promise
 
 beforeEach(() => {
   harness.reset()
+  restores = [installHttp(fakeHttp), installStorage(fakeStorage), installUi(fakeUi as unknown as Ui)]
   setActivePinia(createPinia())
   useStore().changeConnected(true)
   answerWith({ 'app/site': () => ok(SITES) })

@@ -19,7 +19,6 @@ export interface FirmRecord {
   desc?: string
   content?: string
   is_follow?: boolean
-  [key: string]: unknown
 }
 
 /** A cooperative or a base. */
@@ -50,7 +49,6 @@ export interface PioneerRecord {
   Identity?: string
   /** Which swipe row stands open (member rows on the follower card). */
   show?: boolean
-  [key: string]: unknown
 }
 
 /** A cooperative member ("社员"). */
@@ -75,7 +73,6 @@ export interface ExpertRecord {
   phone?: string
   desc?: string
   is_follow?: boolean
-  [key: string]: unknown
 }
 
 /** A user who follows an actor. */
@@ -86,8 +83,19 @@ export interface FollowerRecord {
   phone?: string
   /** Which swipe row stands open. */
   show?: boolean
-  [key: string]: unknown
 }
 
 /** A swipe button of the membership audit; `pass` 0 rejects, 1 approves. */
 export type AuditOption = SwipeOption & { pass?: 0 | 1 | '0' | '1' }
+
+/** A farmer as listed by `userFarmer`. */
+export interface FarmerRecord {
+  id: RecordId
+  /** Stored path of the picture. */
+  img_url?: string | null
+  /** The farmer's name. */
+  principal?: string
+  desc?: string
+  phone?: string
+  site_name?: string
+}

@@ -19,7 +19,6 @@ export interface StatisticRecord {
   userPioneerCount?: number | string
   artelMemberCount?: number | string
   goodsCount?: number | string
-  [key: string]: unknown
 }
 
 /** One pilot county of the icon menu. */
@@ -29,7 +28,6 @@ export interface SiteIconRecord {
   name: string
   /** Stored path of the icon, relative to the upload address. */
   icon_url?: string | null
-  [key: string]: unknown
 }
 
 /** A child of a service group: an icon-menu entry and a business type. */
@@ -37,7 +35,6 @@ export interface ServiceTypeChild {
   id: RecordId
   name: string
   icon_url?: string | null
-  [key: string]: unknown
 }
 
 /**
@@ -49,5 +46,9 @@ export interface ServiceTypeRecord {
   name: string
   icon_url?: string | null
   childList?: ServiceTypeChild[]
-  [key: string]: unknown
+}
+
+/** The home banner's answer: JSON text of a list of stored picture paths. */
+export interface SlideImagesRecord {
+  image_urls?: string
 }

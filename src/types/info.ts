@@ -1,8 +1,12 @@
 /** Ids arrive as numbers or as numeric text, depending on the endpoint. */
 export type RecordId = number | string
 
-/** A news article, as a list row and as a detail. */
-export interface NewsRecord {
+/**
+ * A news article, as a list row and as a detail. A type, not an interface: the notice cards read
+ * rows by key, which an object type allows and an interface does not.
+ */
+// eslint-disable-next-line ts/consistent-type-definitions
+export type NewsRecord = {
   id: RecordId
   name: string
   /** Summary; may hold simple HTML markup. */
@@ -17,18 +21,16 @@ export interface NewsRecord {
   /** HTML body (detail). */
   content?: string
   origin?: string
-  [key: string]: unknown
 }
 
 /** An attachment of a notice. */
 export interface NoticeAttachment {
   name: string
   url: string
-  [key: string]: unknown
 }
 
 /** A notice of the centre, or an inquiry or procurement notice. */
-export interface NoticeRecord extends NewsRecord {
+export type NoticeRecord = NewsRecord & {
   /** Label of the notice's type, shown in brackets before the title. */
   typeName?: string
   filesList?: NoticeAttachment[]
@@ -54,7 +56,6 @@ export interface ActivityRecord {
   sign_num?: number | string
   is_apply?: boolean | number | string
   content?: string
-  [key: string]: unknown
 }
 
 /** The row of the news card: a `NewsRecord` with `image`, `title`, `content` and `time` mapped in. */

@@ -30,7 +30,6 @@ export interface GoodsRecord {
   is_follow?: boolean
   goods_category_id?: RecordId
   belong_artel?: string
-  [key: string]: unknown
 }
 
 /** The row the goods cards draw; screens build it from a `GoodsRecord`. */
@@ -79,7 +78,6 @@ export interface PurchaseRecord {
   collect_id?: RecordId
   is_follow?: boolean
   show?: boolean
-  [key: string]: unknown
 }
 
 /** Kind codes of the service catalogue; there is no 6. */
@@ -118,7 +116,6 @@ export interface ServiceRecord {
   status?: number | string
   is_follow?: boolean
   show?: boolean
-  [key: string]: unknown
 }
 
 /** A button revealed by a swipe row. */
@@ -126,4 +123,35 @@ export interface SwipeOption {
   text: string
   style?: { backgroundColor?: string, color?: string }
   [key: string]: unknown
+}
+
+/** An industry (`trade`, `tradeList`); screens send the chosen `id` as `trade_id`. */
+export interface TradeRecord {
+  id: RecordId
+  name: string
+}
+
+/** A goods category with its children, in display order. */
+export interface GoodsCategoryRecord {
+  id: RecordId
+  name: string
+  /** Stored path of the category's picture, or empty. */
+  img_url?: string | null
+  childList?: GoodsCategoryRecord[]
+}
+
+/** A row of the user's applications for services (`serviceApplyList`). */
+export interface ServiceApplyRecord {
+  id: RecordId
+  /** The service's name. */
+  name?: string
+  image_url?: string
+  /** The applying organisation. */
+  org_name?: string
+  contactor?: string
+  create_time?: string
+  site_name?: string
+  digest?: string
+  /** Review state: -2 pending, 1 passed, -3 rejected. */
+  status?: number | string
 }

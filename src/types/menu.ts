@@ -31,5 +31,4 @@ export interface UserRecord {
   avatar_url?: string
   /** Empty for an uncertified user; only the first element is read. */
   authent_list?: CertificationRecord[]
-  [key: string]: unknown
 }

@@ -16,7 +16,6 @@ export interface QuestionRecord {
   expert_domian?: string[]
   likes?: number | string
   comments?: number | string
-  [key: string]: unknown
 }
 
 /** The detail of a question. */
@@ -29,7 +28,6 @@ export interface QuestionDetail {
   tags?: string[]
   /** The user the question is put to; an answer sends it back as `user_expert`. */
   target_user_id?: RecordId
-  [key: string]: unknown
 }
 
 /** The row the question card draws. */
@@ -47,4 +45,17 @@ export interface QuestionCardRow {
   browse?: number | string
   hits?: number | string
   [key: string]: unknown
+}
+
+/** An answer given to a question (`commentMoreComments`). */
+export interface CommentRecord {
+  id?: RecordId
+  /** The answer's text. */
+  comment?: string
+  creator_user_name?: string
+  /** The answering user's expert title; may be empty. */
+  expert_titles?: string
+  /** Stored path of the answering user's picture; may be empty. */
+  image?: string
+  create_time?: string
 }

@@ -115,6 +115,10 @@ describe('login', () => {
     await tapLogin(screen)
     expect(screen.sent(LOGIN)).toMatchObject([{ login_name: '13800000000', password: digest('123456'), site_id: 451100, cid: 'cid-7' }])
     expect(storedUser(screen)).toEqual(EARLIER_USER)
+    // the earlier user's session does not travel with the new login
+    const login = screen.requests.find(r => r.path === LOGIN)!
+    expect(login.params).not.toHaveProperty('token')
+    expect(login.headers).not.toHaveProperty('Access-Token')
 
     // a second tap while the login is out sends nothing
     await tapLogin(screen)

@@ -1,4 +1,5 @@
 import type { ShareChannel } from '@/platform/share'
+import { existsSync } from 'node:fs'
 import { flushPromises, mount } from '@vue/test-utils'
 import { config } from '@/config'
 import HPop from './HPop.vue'
@@ -106,5 +107,16 @@ describe('share button', () => {
     await openSheet()
     await tapPanel(50, 50)
     expect(h.toast).not.toHaveBeenCalled()
+  })
+
+  it('draws its pictures from the app\'s own files at /static', async () => {
+    const wrapper = await openSheet()
+    const sources = [
+      wrapper.find('[data-test="hpop"]').attributes('src'),
+      ...[...document.body.querySelectorAll<HTMLImageElement>('.hpop-icon')].map(img => img.getAttribute('src')),
+    ]
+    expect(sources).toEqual(['static/fx.png', 'static/wx.png', 'static/pyq.png'])
+    for (const src of sources)
+      expect(existsSync(`public/${src}`), src!).toBe(true)
   })
 })

@@ -9,10 +9,10 @@ import { createFilesFake, installFiles } from '@/platform/files'
 import { createHttpFake, installHttp } from '@/platform/http'
 import { createNetworkFake, installNetwork } from '@/platform/network'
 import { createRuntimeFake, installRuntime } from '@/platform/runtime'
-import { createStorageFake, installStorage } from '@/platform/storage'
+import { createKeyValueStore, createStorageFake, installStorage, memoryTextStore, storage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
 import { useStore } from '@/store'
-import { APP_PACKAGE_FILE, createAppLifecycle } from './lifecycle'
+import { APP_PACKAGE_FILE, createAppLifecycle, STARTUP_WAIT_MS } from './lifecycle'
 
 const service = vi.hoisted(() => ({
   APIURL: 'http://backend.test/',
@@ -113,6 +113,105 @@ describe('network flag', () => {
     loaded.resolve()
     await prepared
     expect(ready).toBe(true)
+  })
+})
+
+describe('start-up waits are bounded', () => {
+  const never = <T>() => new Promise<T>(() => {})
+
+  /** A phone's protected store whose reads answer only when told to. */
+  function protectedStoreOf(stored: Record<string, string>) {
+    const gate = deferred<void>()
+    const kv = createKeyValueStore({
+      local: memoryTextStore(),
+      protectedStore: {
+        get: async (key) => {
+          await gate.promise
+          return stored[key] ?? null
+        },
+        set: async () => {},
+        remove: async () => {},
+      },
+    })
+    restores.push(installStorage(kv))
+    return { answer: gate.resolve }
+  }
+
+  async function timeToReady(prepared: Promise<void>): Promise<number> {
+    const state = { ready: false }
+    void prepared.then(() => state.ready = true)
+    const start = Date.now()
+    while (!state.ready) {
+      await vi.advanceTimersByTimeAsync(10)
+      if (Date.now() - start > 10_000)
+        throw new Error('start-up never finished')
+    }
+    return Date.now() - start
+  }
+
+  it('counts a network that never answers as reachable, and follows later changes', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = never
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeGreaterThanOrEqual(STARTUP_WAIT_MS.network)
+    expect(waited).toBeLessThan(STARTUP_WAIT_MS.network + 20)
+    expect(store.isConnected).toBe(true)
+    network.change({ isConnected: false, type: 'none' })
+    expect(store.isConnected).toBe(false)
+  })
+
+  it('takes a late network answer unless a change came first', async () => {
+    const { app, store, network } = setUp()
+    const status = deferred<NetworkStatus>()
+    network.getStatus = () => status.promise
+    await timeToReady(app.prepareBeforeMount())
+    expect(store.isConnected).toBe(true)
+    status.resolve({ isConnected: false, type: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.isConnected).toBe(false)
+  })
+
+  it('starts logged out when the credential store never answers, and keeps that for the run', async () => {
+    const { app } = setUp()
+    const credentials = protectedStoreOf({ userInfo: JSON.stringify({ token: 't', id: 7 }) })
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeGreaterThanOrEqual(STARTUP_WAIT_MS.storage)
+    expect(waited).toBeLessThan(STARTUP_WAIT_MS.storage + 20)
+    expect(storage.get('userInfo')).toBe('')
+    // The answer that comes after the app mounted does not log the user in mid-run.
+    credentials.answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.get('userInfo')).toBe('')
+  })
+
+  it('reads the stored login that answers in time', async () => {
+    const { app } = setUp()
+    const credentials = protectedStoreOf({ userInfo: JSON.stringify({ token: 't', id: 7 }) })
+    const prepared = app.prepareBeforeMount()
+    await vi.advanceTimersByTimeAsync(STARTUP_WAIT_MS.storage - 100)
+    credentials.answer()
+    await prepared
+    expect(storage.get('userInfo')).toEqual({ token: 't', id: 7 })
+  })
+
+  it('waits for the slower bound only, not their sum, when nothing answers', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = never
+    protectedStoreOf({})
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeLessThan(Math.max(STARTUP_WAIT_MS.storage, STARTUP_WAIT_MS.network) + 20)
+    expect(store.isConnected).toBe(true)
+  })
+
+  it('mounts after a failing storage and a network plugin that throws', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = () => {
+      throw new Error('no plugin')
+    }
+    restores.push(installStorage({ ...createStorageFake(), load: () => Promise.reject(new Error('locked')) } as KeyValueStore))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await timeToReady(app.prepareBeforeMount())
+    expect(store.isConnected).toBe(true)
   })
 })
 
@@ -261,6 +360,8 @@ describe('deleteApp', () => {
 it('startApp launches, shows, and shows again once per return to the front', async () => {
   const { app, runtime } = setUp()
   const stop = app.startApp()
+  // the network's first answer settles the start-up wait's timer
+  await vi.advanceTimersByTimeAsync(0)
   expect(runtime.argsOf('setQuitToBackground')).toEqual([[true]])
   expect(service.msgViewCount).toHaveBeenCalledOnce()
 

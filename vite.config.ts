@@ -5,9 +5,11 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { buildInfo } from './build/buildInfo.ts'
 import { fontFile } from './build/fontFile.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { rpx } from './build/rpx.ts'
+import { vantStyleEntries } from './build/vantEntries.ts'
 
 export default defineConfig({
   base: './',
@@ -16,6 +18,7 @@ export default defineConfig({
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
     preloadEntryPage('/src/pages/index/index.vue'),
+    buildInfo(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -26,6 +29,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 300,
+  },
+  // The dev server's dependency scan cannot see what the component resolver adds while it
+  // transforms (Vant components and their style entries), nor every lazily loaded page: all of
+  // it is named up front, so a first start with an empty cache never re-optimises and reloads.
+  optimizeDeps: {
+    entries: ['index.html', 'src/**/*.vue', '!src/**/*.test.*', '!src/test/**'],
+    include: ['vant', 'vant/es', ...vantStyleEntries()],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -13,6 +13,8 @@ import { vantStyleEntries } from './build/vantEntries.ts'
 
 export default defineConfig({
   base: './',
+  // Lets a check start the dev server on an empty dependency cache without clearing the shared one.
+  cacheDir: process.env.VITE_CACHE_DIR || undefined,
   plugins: [
     vue(),
     AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),

@@ -54,8 +54,22 @@ const TARGETS = {
   homeReady: 2000,
   cls: 0.05,
   openDetail: 300,
-  heapGrowth: 0.10,
+  /** Of the retained objects; the whole heap also grows by compiled code, shown without a target. */
+  objectGrowth: 0.05,
 }
+
+/** The installed app: its code comes from the phone's own storage, only the backend is remote. */
+const INSTALLED_TARGETS = {
+  homeReady: 1000,
+  openDetail: 250,
+}
+
+/**
+ * web: everything over the phone's network, as a browser loads the web build.
+ * installed: the app's files unthrottled (as the shells read them from the phone's storage), the
+ * backend alone over the phone's network.
+ */
+type Profile = 'web' | 'installed'
 
 // Scripts that run in the page are plain text: the TypeScript loader's helpers do not exist there.
 const INIT_SCRIPT = `(() => {
@@ -153,7 +167,7 @@ interface NetLog {
   lastActivity: number
 }
 
-async function throttle(page: Page, context: BrowserContext): Promise<{ cdp: CDPSession, net: NetLog }> {
+async function throttle(page: Page, context: BrowserContext, profile: Profile, backendUrl: string): Promise<{ cdp: CDPSession, net: NetLog }> {
   const cdp = await context.newCDPSession(page)
   const net: NetLog = { requests: [], inflight: new Set(), lastActivity: Date.now() }
   const byId = new Map<string, NetLog['requests'][number]>()
@@ -191,18 +205,26 @@ async function throttle(page: Page, context: BrowserContext): Promise<{ cdp: CDP
   })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const phoneNetwork = {
     latency: CONDITIONS.rttMs,
     downloadThroughput: CONDITIONS.downKbit * 1000 / 8,
     uploadThroughput: CONDITIONS.upKbit * 1000 / 8,
-    connectionType: 'cellular3g',
-  })
+    connectionType: 'cellular3g' as const,
+  }
+  if (profile === 'web') {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...phoneNetwork })
+  }
+  else {
+    // Only requests to the backend's origin are slowed; the app's own files arrive at once.
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [{ urlPattern: `${backendUrl}/*`, ...phoneNetwork }],
+    })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
   return { cdp, net }
 }
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext, page: Page, cdp: CDPSession, net: NetLog }> {
+async function newPage(browser: Browser, profile: Profile = 'web', backendUrl = ''): Promise<{ context: BrowserContext, page: Page, cdp: CDPSession, net: NetLog }> {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -212,7 +234,7 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext, pag
   })
   await context.addInitScript({ content: INIT_SCRIPT })
   const page = await context.newPage()
-  const { cdp, net } = await throttle(page, context)
+  const { cdp, net } = await throttle(page, context, profile, backendUrl)
   return { context, page, cdp, net }
 }
 
@@ -323,9 +345,9 @@ function isPreflight(r: NetLog['requests'][number]): boolean {
   return r.method === 'OPTIONS' || r.type === 'Preflight'
 }
 
-async function coldRun(browser: Browser, base: string, mockUrl: string, run: number): Promise<ColdRun> {
+async function coldRun(browser: Browser, base: string, mockUrl: string, run: number, profile: Profile = 'web'): Promise<ColdRun> {
   await resetMock(mockUrl)
-  const { context, page, net } = await newPage(browser)
+  const { context, page, net } = await newPage(browser, profile, mockUrl)
   try {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     const ready = await homeReady(page, 20_000)
@@ -578,11 +600,35 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     row(`open a detail (repeat, ${s.warmOpen?.n ?? 0} opens)`, s.warmOpen, ms, { limit: TARGETS.openDetail, text: '<= 300 ms' }),
     single('JS heap before the cycles', memory?.before?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
     single(`JS heap after ${memory?.cyclesDone ?? 0} push+pop`, memory?.after?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
-    single('JS heap change', growth, pct, { limit: TARGETS.heapGrowth, text: '<= +10 %' }),
-    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.heapGrowth, text: '<= +10 %' }),
+    single('JS heap change (with compiled code)', growth, pct),
+    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.objectGrowth, text: '<= +5 %' }),
     single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes ? memory.after.nodes / memory.before.nodes : null, n => `${n.toFixed(2)}x`),
   ]
   return { rows, summary: { ...s, homeReadyOverFloor: ratio, heapGrowth: growth, objectGrowth } }
+}
+
+function summariseInstalled(runs: ColdRun[]): { rows: Row[], summary: Record<string, unknown> } {
+  const s = {
+    fcp: spread(runs.map(r => r.fcp)),
+    lcp: spread(runs.map(r => r.lcp)),
+    cls: spread(runs.map(r => r.cls)),
+    homeReady: spread(runs.map(r => r.homeReady)),
+    openDetail: spread(runs.map(r => r.openDetail)),
+    backendCall: spread(runs.map(r => r.backendCallMs)),
+  }
+  const rows: Row[] = [
+    row('first contentful paint', s.fcp, ms),
+    row('largest contentful paint', s.lcp, ms),
+    row('cumulative layout shift', s.cls, n => n.toFixed(3), { limit: TARGETS.cls, text: '<= 0.05' }),
+    row('home ready (feeds rendered)', s.homeReady, ms, { limit: INSTALLED_TARGETS.homeReady, text: '<= 1000 ms' }),
+    row('open a detail (first, cold)', s.openDetail, ms, { limit: INSTALLED_TARGETS.openDetail, text: '<= 250 ms' }),
+    row('a backend call (median of a run)', s.backendCall, ms),
+  ]
+  return { rows, summary: s }
+}
+
+function logRun(label: string, r: ColdRun): void {
+  log(`${label} ${r.run}: fcp ${r.fcp?.toFixed(0) ?? 'n/a'} lcp ${r.lcp?.toFixed(0) ?? 'n/a'} ready ${r.homeReady?.toFixed(0) ?? 'n/a'} detail ${r.openDetail?.toFixed(0) ?? 'n/a'} cls ${r.cls.toFixed(3)} (${r.requestsBeforeReady} requests and ${r.preflightsBeforeReady} preflights before ready; median preflight ${r.preflightMs ?? 'n/a'} ms, backend call ${r.backendCallMs ?? 'n/a'} ms)`)
 }
 
 async function main(): Promise<void> {
@@ -607,7 +653,17 @@ async function main(): Promise<void> {
       }
       const r = await coldRun(browser, server.url, mock.url, i)
       runs.push(r)
-      log(`run ${i}: fcp ${r.fcp?.toFixed(0) ?? 'n/a'} lcp ${r.lcp?.toFixed(0) ?? 'n/a'} ready ${r.homeReady?.toFixed(0) ?? 'n/a'} detail ${r.openDetail?.toFixed(0) ?? 'n/a'} cls ${r.cls.toFixed(3)} (${r.requestsBeforeReady} requests and ${r.preflightsBeforeReady} preflights before ready; median preflight ${r.preflightMs ?? 'n/a'} ms, backend call ${r.backendCallMs ?? 'n/a'} ms)`)
+      logRun('web run', r)
+    }
+    const installedRuns: ColdRun[] = []
+    for (let i = 1; i <= RUNS; i++) {
+      if (remaining() < 75_000 && installedRuns.length >= 1) {
+        log(`out of time: ${installedRuns.length} installed-app runs`)
+        break
+      }
+      const r = await coldRun(browser, server.url, mock.url, i, 'installed')
+      installedRuns.push(r)
+      logRun('installed run', r)
     }
     const floors: (number | null)[] = []
     for (let i = 0; i < RUNS; i++)
@@ -624,6 +680,7 @@ async function main(): Promise<void> {
     }
 
     const { rows, summary } = summarise(entry, runs, floors, memory)
+    const installed = summariseInstalled(installedRuns)
     console.log('\nEntry files (gzip -9):')
     for (const f of entry.files)
       console.log(`  ${f.file.padEnd(40)} ${kib(f.raw).padStart(10)} raw ${kib(f.gzip).padStart(10)} gzip`)
@@ -643,8 +700,11 @@ async function main(): Promise<void> {
       x ? `${label}: touch to backend call ${x.toCall?.toFixed(0) ?? 'n/a'} ms, the call ${x.call?.toFixed(0) ?? 'n/a'} ms, answer to drawn ${x.callToDrawn?.toFixed(0) ?? 'n/a'} ms` : `${label}: n/a`
     console.log(`\nOpen a detail, ${steps('first (median run)', median?.openDetailSteps)}`)
     console.log(`Open a detail, ${steps('repeat (medians)', memory?.warmSteps)}`)
-    console.log(`\nConditions: ${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} @${CONDITIONS.deviceScaleFactor}x, CPU ${CONDITIONS.cpuSlowdown}x slower, ${CONDITIONS.rttMs} ms round trip, ${CONDITIONS.downKbit} kbit/s down, ${CONDITIONS.upKbit} kbit/s up, cold cache; ${runs.length} cold runs\n`)
+    console.log(`\nConditions: ${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} @${CONDITIONS.deviceScaleFactor}x, CPU ${CONDITIONS.cpuSlowdown}x slower, ${CONDITIONS.rttMs} ms round trip, ${CONDITIONS.downKbit} kbit/s down, ${CONDITIONS.upKbit} kbit/s up, cold cache`)
+    console.log(`\nWeb build (everything over the phone's network; ${runs.length} cold runs):\n`)
     printTable(rows)
+    console.log(`\nInstalled app (the app's files from the phone's storage, unthrottled; the backend over the phone's network; ${installedRuns.length} cold runs):\n`)
+    printTable(installed.rows)
 
     const report = {
       date: new Date().toISOString(),
@@ -661,6 +721,7 @@ async function main(): Promise<void> {
       targets: TARGETS,
       table: rows,
       summary,
+      installed: { targets: INSTALLED_TARGETS, table: installed.rows, summary: installed.summary, runs: installedRuns },
       entry,
       runs,
       floors,

@@ -1,5 +1,4 @@
 import type { ShareChannel } from '@/platform/share'
-import { existsSync } from 'node:fs'
 import { flushPromises, mount } from '@vue/test-utils'
 import { config } from '@/config'
 import HPop from './HPop.vue'
@@ -116,7 +115,7 @@ describe('share button', () => {
       ...[...document.body.querySelectorAll<HTMLImageElement>('.hpop-icon')].map(img => img.getAttribute('src')),
     ]
     expect(sources).toEqual(['static/fx.png', 'static/wx.png', 'static/pyq.png'])
-    for (const src of sources)
-      expect(existsSync(`public/${src}`), src!).toBe(true)
+    const shipped = Object.keys(import.meta.glob('/public/static/*.png')).map(path => path.slice('/public/'.length))
+    expect(shipped).toEqual(expect.arrayContaining(sources))
   })
 })

@@ -17,16 +17,34 @@ export default defineConfig({
   cacheDir: process.env.VITE_CACHE_DIR || undefined,
   plugins: [
     vue(),
-    AutoImport({ resolvers: [VantResolver()], dts: 'src/auto-imports.d.ts' }),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+    AutoImport({
+      resolvers: [
+        VantResolver(),
+      ],
+      dts: 'src/auto-imports.d.ts',
+    }),
+    Components({
+      resolvers: [
+        VantResolver(),
+      ],
+      dts: 'src/components.d.ts',
+      dirs: [],
+    }),
     preloadEntryPage('/src/pages/index/index.vue'),
     buildInfo(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
   },
   css: {
-    postcss: { plugins: [rpx(), fontFile(fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url)))] },
+    postcss: {
+      plugins: [
+        rpx(),
+        fontFile(fileURLToPath(new URL('./node_modules/.cache/fonts', import.meta.url))),
+      ],
+    },
   },
   build: {
     target: 'es2020',
@@ -36,18 +54,36 @@ export default defineConfig({
   // transforms (Vant components and their style entries), nor every lazily loaded page: all of
   // it is named up front, so a first start with an empty cache never re-optimises and reloads.
   optimizeDeps: {
-    entries: ['index.html', 'src/**/*.vue', '!src/**/*.test.*', '!src/test/**'],
-    include: ['vant', 'vant/es', ...vantStyleEntries()],
+    entries: [
+      'index.html',
+      'src/**/*.vue',
+      '!src/**/*.test.*',
+      '!src/test/**',
+    ],
+    include: [
+      'vant',
+      'vant/es',
+      ...vantStyleEntries(),
+    ],
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   test: {
     environment: 'happy-dom',
     globals: true,
-    include: ['src/**/*.test.ts', 'mock-backend/**/*.test.ts', 'build/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'mock-backend/**/*.test.ts',
+      'build/**/*.test.ts',
+      'scripts/**/*.test.ts',
+    ],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Vant's style entries import .css files, which Node cannot load: let Vite transform them.
-    server: { deps: { inline: ['vant'] } },
+    server: {
+      deps: {
+        inline: ['vant'],
+      },
+    },
   },
 })

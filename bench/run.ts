@@ -26,7 +26,9 @@ const BUDGET_MS = 285_000
 /** Medians need at least five cold runs; BENCH_RUNS may ask for more. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 20)
-const MOCK_PORT = /^\d{1,5}$/.test(process.env.MOCK_PORT ?? '') ? Number(process.env.MOCK_PORT) : 0
+const MOCK_PORT = /^\d{1,5}$/.test(process.env.MOCK_PORT ?? '')
+  ? Number(process.env.MOCK_PORT)
+  : 0
 /** Installed version of the web build and the version the manifest names: no upgrade overlay. */
 const APP_VERSION = '1.0.0'
 
@@ -152,7 +154,15 @@ function findChromium(): string {
 function build(apiUrl: string): void {
   const require = createRequire(join(ROOT, 'package.json'))
   const vite = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  const result = spawnSync(process.execPath, [
+    vite,
+    'build',
+    '--outDir',
+    DIST,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, VITE_API_URL: apiUrl, VITE_APP_VERSION: APP_VERSION },
@@ -169,13 +179,22 @@ interface NetLog {
 
 async function throttle(page: Page, context: BrowserContext, profile: Profile, backendUrl: string): Promise<{ cdp: CDPSession, net: NetLog }> {
   const cdp = await context.newCDPSession(page)
-  const net: NetLog = { requests: [], inflight: new Set(), lastActivity: Date.now() }
+  const net: NetLog = {
+    requests: [],
+    inflight: new Set(),
+    lastActivity: Date.now(),
+  }
   const byId = new Map<string, NetLog['requests'][number]>()
   const sentAt = new Map<string, number>()
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:'))
       return
-    const row = { id: e.requestId, url: e.request.url, method: e.request.method, type: e.type ?? '' }
+    const row = {
+      id: e.requestId,
+      url: e.request.url,
+      method: e.request.method,
+      type: e.type ?? '',
+    }
     sentAt.set(e.requestId, e.timestamp)
     byId.set(e.requestId, row)
     net.requests.push(row)
@@ -217,7 +236,9 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile, b
   else {
     // Only requests to the backend's origin are slowed; the app's own files arrive at once.
     await cdp.send('Network.emulateNetworkConditionsByRule', {
-      matchedNetworkConditions: [{ urlPattern: `${backendUrl}/*`, ...phoneNetwork }],
+      matchedNetworkConditions: [
+        { urlPattern: `${backendUrl}/*`, ...phoneNetwork },
+      ],
     })
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
@@ -249,8 +270,18 @@ async function networkQuiet(net: NetLog, quietMs = 500, maxMs = 6000): Promise<v
 }
 
 async function resetMock(mockUrl: string): Promise<void> {
-  for (const [path, body] of [['__mock/reset', {}], ['__mock/manifest', { version: APP_VERSION }]] as const) {
-    const res = await fetch(`${mockUrl}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  for (const [path, body] of [
+    ['__mock/reset', {}],
+    [
+      '__mock/manifest',
+      { version: APP_VERSION },
+    ],
+  ] as const) {
+    const res = await fetch(`${mockUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     if (!res.ok)
       throw new Error(`stand-in refused ${path}: ${res.status}`)
   }
@@ -298,9 +329,15 @@ async function openDetail(page: Page, timeout = 10_000): Promise<DetailOpen | nu
       return null
     return {
       ms: at - tap,
-      toCall: call ? call.start - tap : null,
-      call: call ? call.end - call.start : null,
-      callToDrawn: call ? at - call.end : null,
+      toCall: call
+        ? call.start - tap
+        : null,
+      call: call
+        ? call.end - call.start
+        : null,
+      callToDrawn: call
+        ? at - call.end
+        : null,
     }
   }
   catch {
@@ -361,12 +398,16 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
     })()`) as { fcp: number | null, responseEnd: number | null, lcp: { t: number, element: string, url: string }[], shifts: Shift[], longTasks: { t: number, d: number }[], res: ColdRun['waterfall'] }
     const lastLcp = m.lcp[m.lcp.length - 1]
     const cls = layoutShift(m.shifts)
-    const detail = ready === null ? null : await openDetail(page)
+    const detail = ready === null
+      ? null
+      : await openDetail(page)
     return {
       run,
       fcp: m.fcp,
       lcp: lastLcp ? lastLcp.t : null,
-      lcpElement: lastLcp ? (lastLcp.url || lastLcp.element) : '',
+      lcpElement: lastLcp
+        ? (lastLcp.url || lastLcp.element)
+        : '',
       cls: cls.windowed,
       clsSum: cls.sum,
       homeReady: ready,
@@ -377,7 +418,10 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
       openDetailSteps: detail,
       preflightMs: spread(beforeReady.filter(isPreflight).map(r => r.ms))?.median ?? null,
       backendCallMs: spread(beforeReady.filter(r => !isPreflight(r) && r.url.startsWith(mockUrl) && r.type === 'Fetch').map(r => r.ms))?.median ?? null,
-      longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({ start: Math.round(l.t), ms: Math.round(l.d) })),
+      longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({
+        start: Math.round(l.t),
+        ms: Math.round(l.d),
+      })),
       waterfall: m.res,
       failedRequests: net.requests.filter(r => r.failed || (r.status ?? 0) >= 400).map(r => `${r.method} ${r.url} ${r.failed ?? r.status}`),
     }
@@ -476,7 +520,18 @@ interface MemoryRun {
 async function memoryRun(browser: Browser, base: string, mockUrl: string): Promise<MemoryRun> {
   await resetMock(mockUrl)
   const { context, page, cdp, net } = await newPage(browser)
-  const result: MemoryRun = { atHome: null, before: null, after: null, snapshotBefore: null, snapshotAfter: null, cycles: CYCLES, cyclesDone: 0, warmOpens: [], warmSteps: { toCall: null, call: null, callToDrawn: null }, samples: [] }
+  const result: MemoryRun = {
+    atHome: null,
+    before: null,
+    after: null,
+    snapshotBefore: null,
+    snapshotAfter: null,
+    cycles: CYCLES,
+    cyclesDone: 0,
+    warmOpens: [],
+    warmSteps: { toCall: null, call: null, callToDrawn: null },
+    samples: [],
+  }
   const steps: DetailOpen[] = []
   try {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
@@ -545,26 +600,54 @@ interface Row {
 }
 
 function row(measure: string, s: Spread | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
-  if (!s)
-    return { measure, median: 'n/a', min: '', max: '', target: target?.text ?? '', result: target ? 'n/a' : '' }
+  if (!s) {
+    return {
+      measure,
+      median: 'n/a',
+      min: '',
+      max: '',
+      target: target?.text ?? '',
+      result: target ? 'n/a' : '',
+    }
+  }
   return {
     measure,
     median: fmt(s.median),
     min: fmt(s.min),
     max: fmt(s.max),
     target: target?.text ?? '',
-    result: target ? (s.median <= target.limit ? 'pass' : 'miss') : '',
+    result: target
+      ? (s.median <= target.limit
+          ? 'pass'
+          : 'miss')
+      : '',
   }
 }
 
 function single(measure: string, value: number | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
-  return row(measure, value === null ? null : { median: value, min: value, max: value, n: 1 }, fmt, target)
+  return row(measure, value === null
+    ? null
+    : {
+        median: value,
+        min: value,
+        max: value,
+        n: 1,
+      }, fmt, target)
 }
 
 function printTable(rows: Row[]): void {
-  const cols: (keyof Row)[] = ['measure', 'median', 'min', 'max', 'target', 'result']
+  const cols: (keyof Row)[] = [
+    'measure',
+    'median',
+    'min',
+    'max',
+    'target',
+    'result',
+  ]
   const width = cols.map(c => Math.max(c.length, ...rows.map(r => r[c].length)))
-  const line = (cells: string[]): string => `| ${cells.map((c, i) => i === 0 ? c.padEnd(width[i]!) : c.padStart(width[i]!)).join(' | ')} |`
+  const line = (cells: string[]): string => `| ${cells.map((c, i) => i === 0
+    ? c.padEnd(width[i]!)
+    : c.padStart(width[i]!)).join(' | ')} |`
   console.log(line(cols))
   console.log(`|${width.map(w => '-'.repeat(w + 2)).join('|')}|`)
   for (const r of rows)
@@ -582,11 +665,19 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     warmOpen: spread(memory?.warmOpens ?? []),
   }
   const ratio = s.homeReady && s.floor
-    ? spread(runs.map(r => r.homeReady === null ? null : r.homeReady / s.floor!.median))
+    ? spread(runs.map(r => r.homeReady === null
+        ? null
+        : r.homeReady / s.floor!.median))
     : null
-  const growth = memory?.before && memory.after ? memory.after.usedBytes / memory.before.usedBytes - 1 : null
-  const objectGrowth = memory?.snapshotBefore && memory.snapshotAfter ? memory.snapshotAfter.objects / memory.snapshotBefore.objects - 1 : null
-  const pct = (n: number): string => `${n >= 0 ? '+' : ''}${(n * 100).toFixed(1)} %`
+  const growth = memory?.before && memory.after
+    ? memory.after.usedBytes / memory.before.usedBytes - 1
+    : null
+  const objectGrowth = memory?.snapshotBefore && memory.snapshotAfter
+    ? memory.snapshotAfter.objects / memory.snapshotBefore.objects - 1
+    : null
+  const pct = (n: number): string => `${n >= 0
+    ? '+'
+    : ''}${(n * 100).toFixed(1)} %`
   const rows: Row[] = [
     single('entry (html+js+css, gzip)', entry.gzip, kib, { limit: TARGETS.entryGzip, text: '<= 100 KiB' }),
     single(`largest chunk (gzip) ${entry.largestChunk?.file ?? ''}`, entry.largestChunk?.gzip ?? null, kib),
@@ -602,9 +693,19 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     single(`JS heap after ${memory?.cyclesDone ?? 0} push+pop`, memory?.after?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
     single('JS heap change (with compiled code)', growth, pct),
     single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.objectGrowth, text: '<= +5 %' }),
-    single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes ? memory.after.nodes / memory.before.nodes : null, n => `${n.toFixed(2)}x`),
+    single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes
+      ? memory.after.nodes / memory.before.nodes
+      : null, n => `${n.toFixed(2)}x`),
   ]
-  return { rows, summary: { ...s, homeReadyOverFloor: ratio, heapGrowth: growth, objectGrowth } }
+  return {
+    rows,
+    summary: {
+      ...s,
+      homeReadyOverFloor: ratio,
+      heapGrowth: growth,
+      objectGrowth,
+    },
+  }
 }
 
 function summariseInstalled(runs: ColdRun[]): { rows: Row[], summary: Record<string, unknown> } {
@@ -673,7 +774,9 @@ async function main(): Promise<void> {
     let memory: MemoryRun | null = null
     if (remaining() > 40_000) {
       memory = await memoryRun(browser, server.url, mock.url)
-      log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note ? ` (${memory.note})` : ''}; heap by cycle ${memory.samples.map(x => `${x.cycle}:${(x.usedBytes / 1048576).toFixed(2)}`).join(' ')} MiB`)
+      log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note
+        ? ` (${memory.note})`
+        : ''}; heap by cycle ${memory.samples.map(x => `${x.cycle}:${(x.usedBytes / 1048576).toFixed(2)}`).join(' ')} MiB`)
     }
     else {
       log('memory run skipped: out of time')
@@ -697,7 +800,9 @@ async function main(): Promise<void> {
         console.log(`  failed: ${median.failedRequests.join('; ')}`)
     }
     const steps = (label: string, x: { toCall: number | null, call: number | null, callToDrawn: number | null } | null | undefined): string =>
-      x ? `${label}: touch to backend call ${x.toCall?.toFixed(0) ?? 'n/a'} ms, the call ${x.call?.toFixed(0) ?? 'n/a'} ms, answer to drawn ${x.callToDrawn?.toFixed(0) ?? 'n/a'} ms` : `${label}: n/a`
+      x
+        ? `${label}: touch to backend call ${x.toCall?.toFixed(0) ?? 'n/a'} ms, the call ${x.call?.toFixed(0) ?? 'n/a'} ms, answer to drawn ${x.callToDrawn?.toFixed(0) ?? 'n/a'} ms`
+        : `${label}: n/a`
     console.log(`\nOpen a detail, ${steps('first (median run)', median?.openDetailSteps)}`)
     console.log(`Open a detail, ${steps('repeat (medians)', memory?.warmSteps)}`)
     console.log(`\nConditions: ${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} @${CONDITIONS.deviceScaleFactor}x, CPU ${CONDITIONS.cpuSlowdown}x slower, ${CONDITIONS.rttMs} ms round trip, ${CONDITIONS.downKbit} kbit/s down, ${CONDITIONS.upKbit} kbit/s up, cold cache`)
@@ -709,7 +814,12 @@ async function main(): Promise<void> {
     const report = {
       date: new Date().toISOString(),
       chromium: browser.version(),
-      conditions: { ...CONDITIONS, cache: 'cold (new context per run, cache disabled)', consent: 'stored', manifestVersion: APP_VERSION },
+      conditions: {
+        ...CONDITIONS,
+        cache: 'cold (new context per run, cache disabled)',
+        consent: 'stored',
+        manifestVersion: APP_VERSION,
+      },
       definitions: {
         entry: 'dist/index.html plus the scripts, stylesheets and module preloads it names, each gzip -9',
         cls: 'layout shifts without recent input, worst session window (1 s gap, 5 s cap), up to the first tap; clsSum is the plain sum',
@@ -721,7 +831,12 @@ async function main(): Promise<void> {
       targets: TARGETS,
       table: rows,
       summary,
-      installed: { targets: INSTALLED_TARGETS, table: installed.rows, summary: installed.summary, runs: installedRuns },
+      installed: {
+        targets: INSTALLED_TARGETS,
+        table: installed.rows,
+        summary: installed.summary,
+        runs: installedRuns,
+      },
       entry,
       runs,
       floors,

@@ -21,7 +21,9 @@ function freePort(): Promise<number> {
 
 async function answers(url: string): Promise<boolean> {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) })
+    const response = await fetch(url, {
+      signal: AbortSignal.timeout(1000),
+    })
     await response.body?.cancel()
     return true
   }
@@ -42,7 +44,12 @@ test('npm start serves the build with the stand-in, draws the home feeds and sto
   const appUrl = `http://127.0.0.1:${appPort}/`
   // The build talks to API_URL; the browser reaches this start's stand-in through a reroute.
   const child = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, MOCK_PORT: String(mockPort), APP_PORT: String(appPort), VITE_API_URL: `${API_URL}/` },
+    env: {
+      ...process.env,
+      MOCK_PORT: String(mockPort),
+      APP_PORT: String(appPort),
+      VITE_API_URL: `${API_URL}/`,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   const exited = exitOf(child)

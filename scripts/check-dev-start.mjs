@@ -33,13 +33,22 @@ function findChromium() {
 
 function routes() {
   const table = readFileSync(join(root, 'src', 'pages.ts'), 'utf8')
-  return [...new Set([...table.matchAll(/path: '(pages\/[^']+)'/g)].map(m => m[1]))]
+  return [
+    ...new Set([
+      ...table.matchAll(/path: '(pages\/[^']+)'/g),
+    ].map(m => m[1])),
+  ]
 }
 
 rmSync(cacheDir, { recursive: true, force: true })
 const server = spawn(process.execPath, ['scripts/start.mjs', '--dev'], {
   cwd: root,
-  env: { ...process.env, MOCK_PORT: mockPort, APP_PORT: appPort, VITE_CACHE_DIR: cacheDir },
+  env: {
+    ...process.env,
+    MOCK_PORT: mockPort,
+    APP_PORT: appPort,
+    VITE_CACHE_DIR: cacheDir,
+  },
   stdio: ['ignore', 'pipe', 'pipe'],
 })
 let log = ''
@@ -56,8 +65,12 @@ try {
       throw new Error(`the dev server did not start:\n${log}`)
     await new Promise(resolve => setTimeout(resolve, 200))
   }
-  browser = await chromium.launch({ executablePath: findChromium() })
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+  })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+  })
   await context.addInitScript(() => localStorage.setItem('PrivacyAgree', 'true'))
   const page = await context.newPage()
   let current = ''
@@ -78,7 +91,9 @@ try {
   console.log(`opened ${all.length} routes on a dev server with an empty dependency cache`)
 }
 catch (error) {
-  problems.push(String(error instanceof Error ? error.message : error))
+  problems.push(String(error instanceof Error
+    ? error.message
+    : error))
 }
 finally {
   await browser?.close()

@@ -24,7 +24,18 @@ const DEFAULT_API_URL = 'http://127.0.0.1:8787/'
 const DIST = join(root, 'dist')
 const BUILD_INFO = join(DIST, 'build-info.json')
 /** What a build is made of: a change to any of them makes dist/ stale. */
-const SOURCES = ['src', 'public', 'build', 'index.html', 'vite.config.ts', 'package-lock.json', '.env', '.env.local', '.env.production', '.env.production.local']
+const SOURCES = [
+  'src',
+  'public',
+  'build',
+  'index.html',
+  'vite.config.ts',
+  'package-lock.json',
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
+]
 const READY_WITHIN_MS = 60_000
 
 function portOf(name, fallback) {
@@ -40,12 +51,16 @@ function portOf(name, fallback) {
 }
 
 function withSlash(url) {
-  return url.endsWith('/') ? url : `${url}/`
+  return url.endsWith('/')
+    ? url
+    : `${url}/`
 }
 
 function binOf(pkg, bin) {
   const manifest = require(`${pkg}/package.json`)
-  const rel = typeof manifest.bin === 'string' ? manifest.bin : manifest.bin[bin]
+  const rel = typeof manifest.bin === 'string'
+    ? manifest.bin
+    : manifest.bin[bin]
   return join(dirname(require.resolve(`${pkg}/package.json`)), rel)
 }
 
@@ -82,7 +97,9 @@ function staleReason() {
     return `built for the backend ${builtFor}, not ${apiUrl}`
   const builtAt = statSync(BUILD_INFO).mtimeMs
   const newest = Math.max(...SOURCES.map(name => newestMtime(join(root, name))))
-  return newest > builtAt ? 'sources changed since the last build' : ''
+  return newest > builtAt
+    ? 'sources changed since the last build'
+    : ''
 }
 
 const children = new Map()
@@ -91,7 +108,10 @@ let stopping = false
 function run(name, script, args, env = {}) {
   const child = spawn(process.execPath, [script, ...args], {
     cwd: root,
-    env: { ...process.env, ...env },
+    env: {
+      ...process.env,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     // A group of its own, so a stop reaches the processes it starts in turn (tsx runs a child).
     detached: true,
@@ -150,7 +170,9 @@ function stop(code = 0) {
 
 async function answers(url) {
   try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(2000) })
+    const response = await fetch(url, {
+      signal: AbortSignal.timeout(2000),
+    })
     await response.body?.cancel()
     return response.ok
   }
@@ -211,14 +233,33 @@ async function main() {
     }
   }
 
-  run('mock', binOf('tsx', 'tsx'), ['mock-backend/main.ts'], { MOCK_PORT: String(mockPort) })
+  run('mock', binOf('tsx', 'tsx'), ['mock-backend/main.ts'], {
+    MOCK_PORT: String(mockPort),
+  })
   const appArgs = dev
-    ? ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort']
+    ? [
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+      ]
     // Serving files only: a second preview (another port, a test run) harms nothing.
-    : ['preview', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort', '--bypass-lock']
+    : [
+        'preview',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(appPort),
+        '--strictPort',
+        '--bypass-lock',
+      ]
   run('app', vite, appArgs, env)
 
-  const [mockReady, appReady] = await Promise.all([waitFor(`${mockUrl}__mock/health`), waitFor(appUrl)])
+  const [mockReady, appReady] = await Promise.all([
+    waitFor(`${mockUrl}__mock/health`),
+    waitFor(appUrl),
+  ])
   if (stopping)
     return
   if (!mockReady || !appReady) {

@@ -15,7 +15,12 @@ export interface SwipeOptions {
 
 /** Puts a finger on the element, drags it by (dx, dy) and lifts it. */
 export async function swipe(page: Page, target: Locator, options: SwipeOptions): Promise<void> {
-  const { dx, dy = 0, steps = 10, from = { x: dx < 0 ? 0.8 : 0.2, y: 0.5 } } = options
+  const { dx, dy = 0, steps = 10, from = {
+    x: dx < 0
+      ? 0.8
+      : 0.2,
+    y: 0.5,
+  } } = options
   await target.scrollIntoViewIfNeeded()
   const box = await target.boundingBox()
   if (!box)
@@ -25,7 +30,14 @@ export async function swipe(page: Page, target: Locator, options: SwipeOptions):
   const cdp = await page.context().newCDPSession(page)
   try {
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] })
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd'
+          ? []
+          : [
+              { x, y, id: 1 },
+            ],
+      })
     await touch('touchStart', x0, y0)
     for (let i = 1; i <= steps; i++) {
       await touch('touchMove', x0 + (dx * i) / steps, y0 + (dy * i) / steps)

@@ -55,13 +55,20 @@ export interface AppState {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+  return error instanceof Error
+    ? error.message
+    : String(error)
 }
 
 function ignore(): void {}
 
 export function createAppLifecycle() {
-  const state: AppState = { version: '0.0.7', url: '', update: false, interVal: undefined }
+  const state: AppState = {
+    version: '0.0.7',
+    url: '',
+    update: false,
+    interVal: undefined,
+  }
   let pinia: Pinia | undefined
   let networkWatch: Promise<void> | undefined
   let launched = false
@@ -124,7 +131,10 @@ export function createAppLifecycle() {
         console.error('Loading the stored values failed:', error)
       },
     )
-    await Promise.all([storageLoaded, watchNetwork().catch(ignore)])
+    await Promise.all([
+      storageLoaded,
+      watchNetwork().catch(ignore),
+    ])
   }
 
   function onLaunch(): void {
@@ -240,7 +250,10 @@ export function createAppLifecycle() {
       hidden = true
       onHide()
     }
-    const stops = [runtime.onResume(toFront), runtime.onPause(toBack)]
+    const stops = [
+      runtime.onResume(toFront),
+      runtime.onPause(toBack),
+    ]
     stopListening = () => {
       stops.forEach(stop => stop())
       if (state.interVal !== undefined)

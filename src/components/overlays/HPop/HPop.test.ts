@@ -10,10 +10,20 @@ const h = vi.hoisted(() => ({
   backHandlers: [] as Array<() => boolean>,
 }))
 
-vi.mock('@/store', () => ({ useStore: () => h.store }))
-vi.mock('@/platform/share', () => ({ share: { sharePage: h.sharePage } }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: h.toast } }))
-vi.mock('@/platform/runtime', () => ({ runtime: { systemInfo: () => ({ windowWidth: 375 }) } }))
+vi.mock('@/store', () => ({
+  useStore: () => h.store,
+}))
+vi.mock('@/platform/share', () => ({
+  share: { sharePage: h.sharePage },
+}))
+vi.mock('@/platform/ui', () => ({
+  ui: { toast: h.toast },
+}))
+vi.mock('@/platform/runtime', () => ({
+  runtime: {
+    systemInfo: () => ({ windowWidth: 375 }),
+  },
+}))
 vi.mock('@/platform/navigation', () => ({
   registerBackHandler: (fn: () => boolean) => {
     h.backHandlers.push(fn)
@@ -112,7 +122,9 @@ describe('share button', () => {
     const wrapper = await openSheet()
     const sources = [
       wrapper.find('[data-test="hpop"]').attributes('src'),
-      ...[...document.body.querySelectorAll<HTMLImageElement>('.hpop-icon')].map(img => img.getAttribute('src')),
+      ...[
+        ...document.body.querySelectorAll<HTMLImageElement>('.hpop-icon'),
+      ].map(img => img.getAttribute('src')),
     ]
     expect(sources).toEqual(['static/fx.png', 'static/wx.png', 'static/pyq.png'])
     const shipped = Object.keys(import.meta.glob('/public/static/*.png')).map(path => path.slice('/public/'.length))

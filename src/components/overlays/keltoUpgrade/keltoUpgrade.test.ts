@@ -15,24 +15,54 @@ const h = vi.hoisted(() => ({
   removeDownload: vi.fn(async (_: string) => {}),
 }))
 
-vi.mock('@/platform/files', () => ({ files: { removeDownload: h.removeDownload } }))
+vi.mock('@/platform/files', () => ({
+  files: { removeDownload: h.removeDownload },
+}))
 
-vi.mock('@/platform/http', () => ({ http: { download: h.download } }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: h.toast } }))
-vi.mock('@/store', () => ({ useStore: () => ({ setVisible: h.setVisible }) }))
+vi.mock('@/platform/http', () => ({
+  http: { download: h.download },
+}))
+vi.mock('@/platform/ui', () => ({
+  ui: { toast: h.toast },
+}))
+vi.mock('@/store', () => ({
+  useStore: () => ({ setVisible: h.setVisible }),
+}))
 vi.mock('@/platform/runtime', () => ({
-  runtime: { platform: () => h.platform, installPackage: h.installPackage, openUrl: h.openUrl, restart: h.restart },
+  runtime: {
+    platform: () => h.platform,
+    installPackage: h.installPackage,
+    openUrl: h.openUrl,
+    restart: h.restart,
+  },
 }))
 
 const PKG = 'https://update.example.cn/app/hc-1.2.0.apk'
 
 function open(props: Record<string, unknown> = {}) {
-  return mount(KeltoUpgrade, { props: { visible2: true, url: PKG, type: 'pkg', title: '发现新版本', content: '', ...props } })
+  return mount(KeltoUpgrade, {
+    props: {
+      visible2: true,
+      url: PKG,
+      type: 'pkg',
+      title: '发现新版本',
+      content: '',
+      ...props,
+    },
+  })
 }
 
 beforeEach(() => {
   h.platform = 'android'
-  for (const fn of [h.download, h.installPackage, h.openUrl, h.restart, h.toast, h.setVisible, h.removeDownload])
+  for (const fn of [
+    h.download,
+    h.installPackage,
+    h.openUrl,
+    h.restart,
+    h.toast,
+    h.setVisible,
+    h.removeDownload,
+  ])
     fn.mockReset()
 })
 
@@ -120,12 +150,24 @@ describe('upgrade overlay', () => {
   })
 
   it.each([
-    ['a non-200 status', () => h.download.mockResolvedValue({ status: 404, filePath: 'x.apk' }), '下载升级包失败'],
-    ['a failed download', () => h.download.mockRejectedValue(new Error('network')), '下载升级包失败'],
-    ['a refused install', () => {
-      h.download.mockResolvedValue({ status: 200, filePath: 'x.apk' })
-      h.installPackage.mockRejectedValue(new Error('signature'))
-    }, '安装升级包失败'],
+    [
+      'a non-200 status',
+      () => h.download.mockResolvedValue({ status: 404, filePath: 'x.apk' }),
+      '下载升级包失败',
+    ],
+    [
+      'a failed download',
+      () => h.download.mockRejectedValue(new Error('network')),
+      '下载升级包失败',
+    ],
+    [
+      'a refused install',
+      () => {
+        h.download.mockResolvedValue({ status: 200, filePath: 'x.apk' })
+        h.installPackage.mockRejectedValue(new Error('signature'))
+      },
+      '安装升级包失败',
+    ],
   ])('after %s shows a toast and brings the buttons back', async (_, arrange, message) => {
     arrange()
     const wrapper = open()
@@ -137,8 +179,14 @@ describe('upgrade overlay', () => {
   })
 
   it.each([
-    ['a non-200 status', (finish: (r: DownloadResult) => void) => finish({ status: 500, filePath: '' })],
-    ['a failed download', (_: unknown, fail: (e: Error) => void) => fail(new Error('network'))],
+    [
+      'a non-200 status',
+      (finish: (r: DownloadResult) => void) => finish({ status: 500, filePath: '' }),
+    ],
+    [
+      'a failed download',
+      (_: unknown, fail: (e: Error) => void) => fail(new Error('network')),
+    ],
   ])('after %s the next try starts clean', async (_, end) => {
     const tries: Array<{ report: DownloadRequest['onProgress'], finish: (r: DownloadResult) => void, fail: (e: Error) => void }> = []
     h.download.mockImplementation(request => new Promise((resolve, reject) => {

@@ -5,11 +5,11 @@
 // MOCK_PORT (8787) the stand-in's port, APP_PORT (4173; 5173 with --dev) the app's, VITE_API_URL
 // the backend address the app talks to (the stand-in's address by default).
 import { spawn } from 'node:child_process'
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import process from 'node:process'
 import { fileURLToPath } from 'node:url'
+import { staleReason, withSlash } from './build-freshness.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const require = createRequire(join(root, 'package.json'))
@@ -19,23 +19,7 @@ const appPort = portOf('APP_PORT', dev ? 5173 : 4173)
 const mockUrl = `http://127.0.0.1:${mockPort}/`
 const appUrl = `http://127.0.0.1:${appPort}/`
 const apiUrl = withSlash(process.env.VITE_API_URL || mockUrl)
-/** What the app's settings use when VITE_API_URL is not set at build time. */
-const DEFAULT_API_URL = 'http://127.0.0.1:8787/'
 const DIST = join(root, 'dist')
-const BUILD_INFO = join(DIST, 'build-info.json')
-/** What a build is made of: a change to any of them makes dist/ stale. */
-const SOURCES = [
-  'src',
-  'public',
-  'build',
-  'index.html',
-  'vite.config.ts',
-  'package-lock.json',
-  '.env',
-  '.env.local',
-  '.env.production',
-  '.env.production.local',
-]
 const READY_WITHIN_MS = 60_000
 
 function portOf(name, fallback) {
@@ -50,56 +34,12 @@ function portOf(name, fallback) {
   return port
 }
 
-function withSlash(url) {
-  return url.endsWith('/')
-    ? url
-    : `${url}/`
-}
-
 function binOf(pkg, bin) {
   const manifest = require(`${pkg}/package.json`)
   const rel = typeof manifest.bin === 'string'
     ? manifest.bin
     : manifest.bin[bin]
   return join(dirname(require.resolve(`${pkg}/package.json`)), rel)
-}
-
-/** Newest modification time under a path (0 when it does not exist). */
-function newestMtime(path) {
-  let stat
-  try {
-    stat = statSync(path)
-  }
-  catch {
-    return 0
-  }
-  if (!stat.isDirectory())
-    return stat.mtimeMs
-  let newest = stat.mtimeMs
-  for (const entry of readdirSync(path))
-    newest = Math.max(newest, newestMtime(join(path, entry)))
-  return newest
-}
-
-/** Why dist/ must be built again, or '' when it serves as it is. */
-function staleReason() {
-  if (!existsSync(join(DIST, 'index.html')) || !existsSync(BUILD_INFO))
-    return 'no build yet'
-  let info
-  try {
-    info = JSON.parse(readFileSync(BUILD_INFO, 'utf8'))
-  }
-  catch {
-    return 'unreadable build information'
-  }
-  const builtFor = withSlash(info.apiUrl || DEFAULT_API_URL)
-  if (builtFor !== apiUrl)
-    return `built for the backend ${builtFor}, not ${apiUrl}`
-  const builtAt = statSync(BUILD_INFO).mtimeMs
-  const newest = Math.max(...SOURCES.map(name => newestMtime(join(root, name))))
-  return newest > builtAt
-    ? 'sources changed since the last build'
-    : ''
 }
 
 const children = new Map()
@@ -217,7 +157,7 @@ async function main() {
   const env = { VITE_API_URL: apiUrl }
   const vite = binOf('vite', 'vite')
   if (!dev) {
-    const reason = staleReason()
+    const reason = staleReason(root, DIST, apiUrl)
     if (reason) {
       console.log(`[start] building the app (${reason}) ...`)
       const { code, signal } = await run('build', vite, ['build'], env)

@@ -1,6 +1,7 @@
 // npm run check:dev: the dev server's first start with an empty dependency cache, in Chromium.
-// Opens the home tab and every route of src/pages.ts, and fails when the dev server found a
-// dependency late (it re-optimises and reloads the page) or answered "504 Outdated Optimize Dep".
+// Opens the home tab (its feeds must draw) and every route of src/pages.ts, and fails when the
+// dev server found a dependency late (it re-optimises and reloads the page) or answered
+// "504 Outdated Optimize Dep".
 //
 // MOCK_PORT (8797) and APP_PORT (5183) choose the ports; CHROMIUM_PATH the browser (else the
 // first chromium on PATH). The cache is moved aside, never shared: VITE_CACHE_DIR points the dev
@@ -87,6 +88,12 @@ try {
     current = route
     await page.goto(`${appUrl}#/${route}`, { waitUntil: 'load' })
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => {})
+    if (route === 'pages/index/index') {
+      // The first page of a fresh start draws its feeds, with no reload in between.
+      const drawn = await page.locator('[data-test="home-feed"] .news-card__title').first().waitFor({ timeout: 20_000 }).then(() => true, () => false)
+      if (!drawn)
+        problems.push(`${route}: the home feeds were not drawn`)
+    }
   }
   console.log(`opened ${all.length} routes on a dev server with an empty dependency cache`)
 }

@@ -1,16 +1,36 @@
-import antfu from '@antfu/eslint-config'
 import './build/node20-polyfills.js'
+
+// Loaded after the polyfills: the config's plugins use built-ins that Node 20 lacks while they load.
+const { default: antfu } = await import('@antfu/eslint-config')
 
 export default antfu({
   vue: true,
   typescript: true,
-  ignores: ['dist/**', 'test-results/**', 'playwright-report/**', 'bench-report/**', 'src/auto-imports.d.ts', 'src/components.d.ts', '**/*.md'],
+  ignores: [
+    'dist/**',
+    'test-results/**',
+    'playwright-report/**',
+    'bench-report/**',
+    'src/auto-imports.d.ts',
+    'src/components.d.ts',
+    '**/*.md',
+  ],
 }, {
   rules: {
-    'no-console': ['warn', { allow: ['warn', 'error'] }],
+    'no-console': [
+      'warn',
+      {
+        allow: ['warn', 'error'],
+      },
+    ],
     'node/prefer-global/process': 'off',
   },
 }, {
-  files: ['scripts/**', 'mock-backend/**', 'e2e/**', 'bench/**'],
+  files: [
+    'scripts/**',
+    'mock-backend/**',
+    'e2e/**',
+    'bench/**',
+  ],
   rules: { 'no-console': 'off' },
 })

@@ -32,7 +32,9 @@ export function referencedFiles(html: string): string[] {
   for (const [, tag, attrs] of html.matchAll(TAG)) {
     const ref = tag!.toLowerCase() === 'script'
       ? attr(attrs!, 'src')
-      : /^(?:stylesheet|modulepreload)$/i.test(attr(attrs!, 'rel') ?? '') ? attr(attrs!, 'href') : undefined
+      : /^(?:stylesheet|modulepreload)$/i.test(attr(attrs!, 'rel') ?? '')
+        ? attr(attrs!, 'href')
+        : undefined
     if (!ref || /^(?:[a-z]+:)?\/\//i.test(ref) || ref.startsWith('data:'))
       continue
     const path = posix.normalize(ref.split(/[?#]/)[0]!.replace(/^\/+/, ''))
@@ -50,7 +52,9 @@ function sizeOf(dist: string, file: string): FileSize {
 function walk(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name)
-    return statSync(full).isDirectory() ? walk(full) : [full]
+    return statSync(full).isDirectory()
+      ? walk(full)
+      : [full]
   })
 }
 
@@ -58,12 +62,19 @@ const FONT_URL = /url\(\s*["']?data:(?:font\/|application\/(?:x-)?font)[^)]*\)/g
 
 export function entryReport(dist: string): EntryReport {
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const files = [sizeOf(dist, 'index.html'), ...referencedFiles(html).map(f => sizeOf(dist, f))]
+  const files = [
+    sizeOf(dist, 'index.html'),
+    ...referencedFiles(html).map(f => sizeOf(dist, f)),
+  ]
   const assets = walk(join(dist, 'assets')).map(full => sizeOf(dist, relative(dist, full).split(sep).join('/')))
   const largestChunk = assets.filter(a => a.file.endsWith('.js')).sort((a, b) => b.gzip - a.gzip)[0] ?? null
   const inlinedFonts = files.filter(f => f.file.endsWith('.css')).map((f) => {
     const fonts = readFileSync(join(dist, f.file), 'utf8').match(FONT_URL) ?? []
-    return { file: f.file, count: fonts.length, bytes: fonts.reduce((n, s) => n + s.length, 0) }
+    return {
+      file: f.file,
+      count: fonts.length,
+      bytes: fonts.reduce((n, s) => n + s.length, 0),
+    }
   }).filter(f => f.count > 0)
   return {
     files,
@@ -71,6 +82,9 @@ export function entryReport(dist: string): EntryReport {
     gzip: files.reduce((n, f) => n + f.gzip, 0),
     largestChunk,
     inlinedFonts,
-    allAssets: { count: assets.length, gzip: assets.reduce((n, a) => n + a.gzip, 0) },
+    allAssets: {
+      count: assets.length,
+      gzip: assets.reduce((n, a) => n + a.gzip, 0),
+    },
   }
 }

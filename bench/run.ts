@@ -26,7 +26,9 @@ const BUDGET_MS = 285_000
 /** Medians need at least five cold runs; BENCH_RUNS may ask for more. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 20)
-const MOCK_PORT = /^\d{1,5}$/.test(process.env.MOCK_PORT ?? '') ? Number(process.env.MOCK_PORT) : 0
+const MOCK_PORT = /^\d{1,5}$/.test(process.env.MOCK_PORT ?? '')
+  ? Number(process.env.MOCK_PORT)
+  : 0
 /** Installed version of the web build and the version the manifest names: no upgrade overlay. */
 const APP_VERSION = '1.0.0'
 
@@ -54,8 +56,22 @@ const TARGETS = {
   homeReady: 2000,
   cls: 0.05,
   openDetail: 300,
-  heapGrowth: 0.10,
+  /** Of the retained objects; the whole heap also grows by compiled code, shown without a target. */
+  objectGrowth: 0.05,
 }
+
+/** The installed app: its code comes from the phone's own storage, only the backend is remote. */
+const INSTALLED_TARGETS = {
+  homeReady: 1000,
+  openDetail: 250,
+}
+
+/**
+ * web: everything over the phone's network, as a browser loads the web build.
+ * installed: the app's files unthrottled (as the shells read them from the phone's storage), the
+ * backend alone over the phone's network.
+ */
+type Profile = 'web' | 'installed'
 
 // Scripts that run in the page are plain text: the TypeScript loader's helpers do not exist there.
 const INIT_SCRIPT = `(() => {
@@ -138,7 +154,15 @@ function findChromium(): string {
 function build(apiUrl: string): void {
   const require = createRequire(join(ROOT, 'package.json'))
   const vite = join(dirname(require.resolve('vite/package.json')), 'bin', 'vite.js')
-  const result = spawnSync(process.execPath, [vite, 'build', '--outDir', DIST, '--emptyOutDir', '--logLevel', 'warn'], {
+  const result = spawnSync(process.execPath, [
+    vite,
+    'build',
+    '--outDir',
+    DIST,
+    '--emptyOutDir',
+    '--logLevel',
+    'warn',
+  ], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, VITE_API_URL: apiUrl, VITE_APP_VERSION: APP_VERSION },
@@ -153,15 +177,24 @@ interface NetLog {
   lastActivity: number
 }
 
-async function throttle(page: Page, context: BrowserContext): Promise<{ cdp: CDPSession, net: NetLog }> {
+async function throttle(page: Page, context: BrowserContext, profile: Profile, backendUrl: string): Promise<{ cdp: CDPSession, net: NetLog }> {
   const cdp = await context.newCDPSession(page)
-  const net: NetLog = { requests: [], inflight: new Set(), lastActivity: Date.now() }
+  const net: NetLog = {
+    requests: [],
+    inflight: new Set(),
+    lastActivity: Date.now(),
+  }
   const byId = new Map<string, NetLog['requests'][number]>()
   const sentAt = new Map<string, number>()
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:'))
       return
-    const row = { id: e.requestId, url: e.request.url, method: e.request.method, type: e.type ?? '' }
+    const row = {
+      id: e.requestId,
+      url: e.request.url,
+      method: e.request.method,
+      type: e.type ?? '',
+    }
     sentAt.set(e.requestId, e.timestamp)
     byId.set(e.requestId, row)
     net.requests.push(row)
@@ -191,18 +224,28 @@ async function throttle(page: Page, context: BrowserContext): Promise<{ cdp: CDP
   })
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
+  const phoneNetwork = {
     latency: CONDITIONS.rttMs,
     downloadThroughput: CONDITIONS.downKbit * 1000 / 8,
     uploadThroughput: CONDITIONS.upKbit * 1000 / 8,
-    connectionType: 'cellular3g',
-  })
+    connectionType: 'cellular3g' as const,
+  }
+  if (profile === 'web') {
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...phoneNetwork })
+  }
+  else {
+    // Only requests to the backend's origin are slowed; the app's own files arrive at once.
+    await cdp.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: [
+        { urlPattern: `${backendUrl}/*`, ...phoneNetwork },
+      ],
+    })
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CONDITIONS.cpuSlowdown })
   return { cdp, net }
 }
 
-async function newPage(browser: Browser): Promise<{ context: BrowserContext, page: Page, cdp: CDPSession, net: NetLog }> {
+async function newPage(browser: Browser, profile: Profile = 'web', backendUrl = ''): Promise<{ context: BrowserContext, page: Page, cdp: CDPSession, net: NetLog }> {
   const context = await browser.newContext({
     viewport: CONDITIONS.viewport,
     deviceScaleFactor: CONDITIONS.deviceScaleFactor,
@@ -212,7 +255,7 @@ async function newPage(browser: Browser): Promise<{ context: BrowserContext, pag
   })
   await context.addInitScript({ content: INIT_SCRIPT })
   const page = await context.newPage()
-  const { cdp, net } = await throttle(page, context)
+  const { cdp, net } = await throttle(page, context, profile, backendUrl)
   return { context, page, cdp, net }
 }
 
@@ -227,8 +270,18 @@ async function networkQuiet(net: NetLog, quietMs = 500, maxMs = 6000): Promise<v
 }
 
 async function resetMock(mockUrl: string): Promise<void> {
-  for (const [path, body] of [['__mock/reset', {}], ['__mock/manifest', { version: APP_VERSION }]] as const) {
-    const res = await fetch(`${mockUrl}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  for (const [path, body] of [
+    ['__mock/reset', {}],
+    [
+      '__mock/manifest',
+      { version: APP_VERSION },
+    ],
+  ] as const) {
+    const res = await fetch(`${mockUrl}/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     if (!res.ok)
       throw new Error(`stand-in refused ${path}: ${res.status}`)
   }
@@ -276,9 +329,15 @@ async function openDetail(page: Page, timeout = 10_000): Promise<DetailOpen | nu
       return null
     return {
       ms: at - tap,
-      toCall: call ? call.start - tap : null,
-      call: call ? call.end - call.start : null,
-      callToDrawn: call ? at - call.end : null,
+      toCall: call
+        ? call.start - tap
+        : null,
+      call: call
+        ? call.end - call.start
+        : null,
+      callToDrawn: call
+        ? at - call.end
+        : null,
     }
   }
   catch {
@@ -323,9 +382,9 @@ function isPreflight(r: NetLog['requests'][number]): boolean {
   return r.method === 'OPTIONS' || r.type === 'Preflight'
 }
 
-async function coldRun(browser: Browser, base: string, mockUrl: string, run: number): Promise<ColdRun> {
+async function coldRun(browser: Browser, base: string, mockUrl: string, run: number, profile: Profile = 'web'): Promise<ColdRun> {
   await resetMock(mockUrl)
-  const { context, page, net } = await newPage(browser)
+  const { context, page, net } = await newPage(browser, profile, mockUrl)
   try {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
     const ready = await homeReady(page, 20_000)
@@ -339,12 +398,16 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
     })()`) as { fcp: number | null, responseEnd: number | null, lcp: { t: number, element: string, url: string }[], shifts: Shift[], longTasks: { t: number, d: number }[], res: ColdRun['waterfall'] }
     const lastLcp = m.lcp[m.lcp.length - 1]
     const cls = layoutShift(m.shifts)
-    const detail = ready === null ? null : await openDetail(page)
+    const detail = ready === null
+      ? null
+      : await openDetail(page)
     return {
       run,
       fcp: m.fcp,
       lcp: lastLcp ? lastLcp.t : null,
-      lcpElement: lastLcp ? (lastLcp.url || lastLcp.element) : '',
+      lcpElement: lastLcp
+        ? (lastLcp.url || lastLcp.element)
+        : '',
       cls: cls.windowed,
       clsSum: cls.sum,
       homeReady: ready,
@@ -355,7 +418,10 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
       openDetailSteps: detail,
       preflightMs: spread(beforeReady.filter(isPreflight).map(r => r.ms))?.median ?? null,
       backendCallMs: spread(beforeReady.filter(r => !isPreflight(r) && r.url.startsWith(mockUrl) && r.type === 'Fetch').map(r => r.ms))?.median ?? null,
-      longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({ start: Math.round(l.t), ms: Math.round(l.d) })),
+      longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({
+        start: Math.round(l.t),
+        ms: Math.round(l.d),
+      })),
       waterfall: m.res,
       failedRequests: net.requests.filter(r => r.failed || (r.status ?? 0) >= 400).map(r => `${r.method} ${r.url} ${r.failed ?? r.status}`),
     }
@@ -454,7 +520,18 @@ interface MemoryRun {
 async function memoryRun(browser: Browser, base: string, mockUrl: string): Promise<MemoryRun> {
   await resetMock(mockUrl)
   const { context, page, cdp, net } = await newPage(browser)
-  const result: MemoryRun = { atHome: null, before: null, after: null, snapshotBefore: null, snapshotAfter: null, cycles: CYCLES, cyclesDone: 0, warmOpens: [], warmSteps: { toCall: null, call: null, callToDrawn: null }, samples: [] }
+  const result: MemoryRun = {
+    atHome: null,
+    before: null,
+    after: null,
+    snapshotBefore: null,
+    snapshotAfter: null,
+    cycles: CYCLES,
+    cyclesDone: 0,
+    warmOpens: [],
+    warmSteps: { toCall: null, call: null, callToDrawn: null },
+    samples: [],
+  }
   const steps: DetailOpen[] = []
   try {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
@@ -523,26 +600,54 @@ interface Row {
 }
 
 function row(measure: string, s: Spread | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
-  if (!s)
-    return { measure, median: 'n/a', min: '', max: '', target: target?.text ?? '', result: target ? 'n/a' : '' }
+  if (!s) {
+    return {
+      measure,
+      median: 'n/a',
+      min: '',
+      max: '',
+      target: target?.text ?? '',
+      result: target ? 'n/a' : '',
+    }
+  }
   return {
     measure,
     median: fmt(s.median),
     min: fmt(s.min),
     max: fmt(s.max),
     target: target?.text ?? '',
-    result: target ? (s.median <= target.limit ? 'pass' : 'miss') : '',
+    result: target
+      ? (s.median <= target.limit
+          ? 'pass'
+          : 'miss')
+      : '',
   }
 }
 
 function single(measure: string, value: number | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
-  return row(measure, value === null ? null : { median: value, min: value, max: value, n: 1 }, fmt, target)
+  return row(measure, value === null
+    ? null
+    : {
+        median: value,
+        min: value,
+        max: value,
+        n: 1,
+      }, fmt, target)
 }
 
 function printTable(rows: Row[]): void {
-  const cols: (keyof Row)[] = ['measure', 'median', 'min', 'max', 'target', 'result']
+  const cols: (keyof Row)[] = [
+    'measure',
+    'median',
+    'min',
+    'max',
+    'target',
+    'result',
+  ]
   const width = cols.map(c => Math.max(c.length, ...rows.map(r => r[c].length)))
-  const line = (cells: string[]): string => `| ${cells.map((c, i) => i === 0 ? c.padEnd(width[i]!) : c.padStart(width[i]!)).join(' | ')} |`
+  const line = (cells: string[]): string => `| ${cells.map((c, i) => i === 0
+    ? c.padEnd(width[i]!)
+    : c.padStart(width[i]!)).join(' | ')} |`
   console.log(line(cols))
   console.log(`|${width.map(w => '-'.repeat(w + 2)).join('|')}|`)
   for (const r of rows)
@@ -560,11 +665,19 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     warmOpen: spread(memory?.warmOpens ?? []),
   }
   const ratio = s.homeReady && s.floor
-    ? spread(runs.map(r => r.homeReady === null ? null : r.homeReady / s.floor!.median))
+    ? spread(runs.map(r => r.homeReady === null
+        ? null
+        : r.homeReady / s.floor!.median))
     : null
-  const growth = memory?.before && memory.after ? memory.after.usedBytes / memory.before.usedBytes - 1 : null
-  const objectGrowth = memory?.snapshotBefore && memory.snapshotAfter ? memory.snapshotAfter.objects / memory.snapshotBefore.objects - 1 : null
-  const pct = (n: number): string => `${n >= 0 ? '+' : ''}${(n * 100).toFixed(1)} %`
+  const growth = memory?.before && memory.after
+    ? memory.after.usedBytes / memory.before.usedBytes - 1
+    : null
+  const objectGrowth = memory?.snapshotBefore && memory.snapshotAfter
+    ? memory.snapshotAfter.objects / memory.snapshotBefore.objects - 1
+    : null
+  const pct = (n: number): string => `${n >= 0
+    ? '+'
+    : ''}${(n * 100).toFixed(1)} %`
   const rows: Row[] = [
     single('entry (html+js+css, gzip)', entry.gzip, kib, { limit: TARGETS.entryGzip, text: '<= 100 KiB' }),
     single(`largest chunk (gzip) ${entry.largestChunk?.file ?? ''}`, entry.largestChunk?.gzip ?? null, kib),
@@ -578,11 +691,45 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     row(`open a detail (repeat, ${s.warmOpen?.n ?? 0} opens)`, s.warmOpen, ms, { limit: TARGETS.openDetail, text: '<= 300 ms' }),
     single('JS heap before the cycles', memory?.before?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
     single(`JS heap after ${memory?.cyclesDone ?? 0} push+pop`, memory?.after?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
-    single('JS heap change', growth, pct, { limit: TARGETS.heapGrowth, text: '<= +10 %' }),
-    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.heapGrowth, text: '<= +10 %' }),
-    single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes ? memory.after.nodes / memory.before.nodes : null, n => `${n.toFixed(2)}x`),
+    single('JS heap change (with compiled code)', growth, pct),
+    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.objectGrowth, text: '<= +5 %' }),
+    single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes
+      ? memory.after.nodes / memory.before.nodes
+      : null, n => `${n.toFixed(2)}x`),
   ]
-  return { rows, summary: { ...s, homeReadyOverFloor: ratio, heapGrowth: growth, objectGrowth } }
+  return {
+    rows,
+    summary: {
+      ...s,
+      homeReadyOverFloor: ratio,
+      heapGrowth: growth,
+      objectGrowth,
+    },
+  }
+}
+
+function summariseInstalled(runs: ColdRun[]): { rows: Row[], summary: Record<string, unknown> } {
+  const s = {
+    fcp: spread(runs.map(r => r.fcp)),
+    lcp: spread(runs.map(r => r.lcp)),
+    cls: spread(runs.map(r => r.cls)),
+    homeReady: spread(runs.map(r => r.homeReady)),
+    openDetail: spread(runs.map(r => r.openDetail)),
+    backendCall: spread(runs.map(r => r.backendCallMs)),
+  }
+  const rows: Row[] = [
+    row('first contentful paint', s.fcp, ms),
+    row('largest contentful paint', s.lcp, ms),
+    row('cumulative layout shift', s.cls, n => n.toFixed(3), { limit: TARGETS.cls, text: '<= 0.05' }),
+    row('home ready (feeds rendered)', s.homeReady, ms, { limit: INSTALLED_TARGETS.homeReady, text: '<= 1000 ms' }),
+    row('open a detail (first, cold)', s.openDetail, ms, { limit: INSTALLED_TARGETS.openDetail, text: '<= 250 ms' }),
+    row('a backend call (median of a run)', s.backendCall, ms),
+  ]
+  return { rows, summary: s }
+}
+
+function logRun(label: string, r: ColdRun): void {
+  log(`${label} ${r.run}: fcp ${r.fcp?.toFixed(0) ?? 'n/a'} lcp ${r.lcp?.toFixed(0) ?? 'n/a'} ready ${r.homeReady?.toFixed(0) ?? 'n/a'} detail ${r.openDetail?.toFixed(0) ?? 'n/a'} cls ${r.cls.toFixed(3)} (${r.requestsBeforeReady} requests and ${r.preflightsBeforeReady} preflights before ready; median preflight ${r.preflightMs ?? 'n/a'} ms, backend call ${r.backendCallMs ?? 'n/a'} ms)`)
 }
 
 async function main(): Promise<void> {
@@ -607,7 +754,17 @@ async function main(): Promise<void> {
       }
       const r = await coldRun(browser, server.url, mock.url, i)
       runs.push(r)
-      log(`run ${i}: fcp ${r.fcp?.toFixed(0) ?? 'n/a'} lcp ${r.lcp?.toFixed(0) ?? 'n/a'} ready ${r.homeReady?.toFixed(0) ?? 'n/a'} detail ${r.openDetail?.toFixed(0) ?? 'n/a'} cls ${r.cls.toFixed(3)} (${r.requestsBeforeReady} requests and ${r.preflightsBeforeReady} preflights before ready; median preflight ${r.preflightMs ?? 'n/a'} ms, backend call ${r.backendCallMs ?? 'n/a'} ms)`)
+      logRun('web run', r)
+    }
+    const installedRuns: ColdRun[] = []
+    for (let i = 1; i <= RUNS; i++) {
+      if (remaining() < 75_000 && installedRuns.length >= 1) {
+        log(`out of time: ${installedRuns.length} installed-app runs`)
+        break
+      }
+      const r = await coldRun(browser, server.url, mock.url, i, 'installed')
+      installedRuns.push(r)
+      logRun('installed run', r)
     }
     const floors: (number | null)[] = []
     for (let i = 0; i < RUNS; i++)
@@ -617,13 +774,16 @@ async function main(): Promise<void> {
     let memory: MemoryRun | null = null
     if (remaining() > 40_000) {
       memory = await memoryRun(browser, server.url, mock.url)
-      log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note ? ` (${memory.note})` : ''}; heap by cycle ${memory.samples.map(x => `${x.cycle}:${(x.usedBytes / 1048576).toFixed(2)}`).join(' ')} MiB`)
+      log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note
+        ? ` (${memory.note})`
+        : ''}; heap by cycle ${memory.samples.map(x => `${x.cycle}:${(x.usedBytes / 1048576).toFixed(2)}`).join(' ')} MiB`)
     }
     else {
       log('memory run skipped: out of time')
     }
 
     const { rows, summary } = summarise(entry, runs, floors, memory)
+    const installed = summariseInstalled(installedRuns)
     console.log('\nEntry files (gzip -9):')
     for (const f of entry.files)
       console.log(`  ${f.file.padEnd(40)} ${kib(f.raw).padStart(10)} raw ${kib(f.gzip).padStart(10)} gzip`)
@@ -640,16 +800,26 @@ async function main(): Promise<void> {
         console.log(`  failed: ${median.failedRequests.join('; ')}`)
     }
     const steps = (label: string, x: { toCall: number | null, call: number | null, callToDrawn: number | null } | null | undefined): string =>
-      x ? `${label}: touch to backend call ${x.toCall?.toFixed(0) ?? 'n/a'} ms, the call ${x.call?.toFixed(0) ?? 'n/a'} ms, answer to drawn ${x.callToDrawn?.toFixed(0) ?? 'n/a'} ms` : `${label}: n/a`
+      x
+        ? `${label}: touch to backend call ${x.toCall?.toFixed(0) ?? 'n/a'} ms, the call ${x.call?.toFixed(0) ?? 'n/a'} ms, answer to drawn ${x.callToDrawn?.toFixed(0) ?? 'n/a'} ms`
+        : `${label}: n/a`
     console.log(`\nOpen a detail, ${steps('first (median run)', median?.openDetailSteps)}`)
     console.log(`Open a detail, ${steps('repeat (medians)', memory?.warmSteps)}`)
-    console.log(`\nConditions: ${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} @${CONDITIONS.deviceScaleFactor}x, CPU ${CONDITIONS.cpuSlowdown}x slower, ${CONDITIONS.rttMs} ms round trip, ${CONDITIONS.downKbit} kbit/s down, ${CONDITIONS.upKbit} kbit/s up, cold cache; ${runs.length} cold runs\n`)
+    console.log(`\nConditions: ${CONDITIONS.viewport.width}x${CONDITIONS.viewport.height} @${CONDITIONS.deviceScaleFactor}x, CPU ${CONDITIONS.cpuSlowdown}x slower, ${CONDITIONS.rttMs} ms round trip, ${CONDITIONS.downKbit} kbit/s down, ${CONDITIONS.upKbit} kbit/s up, cold cache`)
+    console.log(`\nWeb build (everything over the phone's network; ${runs.length} cold runs):\n`)
     printTable(rows)
+    console.log(`\nInstalled app (the app's files from the phone's storage, unthrottled; the backend over the phone's network; ${installedRuns.length} cold runs):\n`)
+    printTable(installed.rows)
 
     const report = {
       date: new Date().toISOString(),
       chromium: browser.version(),
-      conditions: { ...CONDITIONS, cache: 'cold (new context per run, cache disabled)', consent: 'stored', manifestVersion: APP_VERSION },
+      conditions: {
+        ...CONDITIONS,
+        cache: 'cold (new context per run, cache disabled)',
+        consent: 'stored',
+        manifestVersion: APP_VERSION,
+      },
       definitions: {
         entry: 'dist/index.html plus the scripts, stylesheets and module preloads it names, each gzip -9',
         cls: 'layout shifts without recent input, worst session window (1 s gap, 5 s cap), up to the first tap; clsSum is the plain sum',
@@ -661,6 +831,12 @@ async function main(): Promise<void> {
       targets: TARGETS,
       table: rows,
       summary,
+      installed: {
+        targets: INSTALLED_TARGETS,
+        table: installed.rows,
+        summary: installed.summary,
+        runs: installedRuns,
+      },
       entry,
       runs,
       floors,

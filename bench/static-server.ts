@@ -27,7 +27,14 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 }
-const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg'])
+const COMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+])
 
 export interface StaticServer {
   url: string
@@ -60,7 +67,13 @@ export function startStaticServer(root: string): Promise<StaticServer> {
     const ext = extname(file).toLowerCase()
     const raw = readFileSync(file)
     const gzip = COMPRESSED.has(ext)
-    const body = { bytes: gzip ? gzipSync(raw, { level: 9 }) : raw, type: TYPES[ext] ?? 'application/octet-stream', gzip }
+    const body = {
+      bytes: gzip
+        ? gzipSync(raw, { level: 9 })
+        : raw,
+      type: TYPES[ext] ?? 'application/octet-stream',
+      gzip,
+    }
     cache.set(path, body)
     return body
   }
@@ -80,10 +93,14 @@ export function startStaticServer(root: string): Promise<StaticServer> {
     }
     if (path === FLOOR_PATH) {
       res.writeHead(200, { 'Content-Type': TYPES['.html']!, 'Cache-Control': 'no-store' })
-      res.end(req.method === 'HEAD' ? undefined : FLOOR_HTML)
+      res.end(req.method === 'HEAD'
+        ? undefined
+        : FLOOR_HTML)
       return
     }
-    const body = load(path.endsWith('/') ? `${path}index.html` : path)
+    const body = load(path.endsWith('/')
+      ? `${path}index.html`
+      : path)
     if (!body) {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found')
       return
@@ -92,9 +109,13 @@ export function startStaticServer(root: string): Promise<StaticServer> {
       'Content-Type': body.type,
       'Content-Length': body.bytes.length,
       'Cache-Control': 'no-cache',
-      ...(body.gzip ? { 'Content-Encoding': 'gzip', 'Vary': 'Accept-Encoding' } : {}),
+      ...(body.gzip
+        ? { 'Content-Encoding': 'gzip', 'Vary': 'Accept-Encoding' }
+        : {}),
     })
-    res.end(req.method === 'HEAD' ? undefined : body.bytes)
+    res.end(req.method === 'HEAD'
+      ? undefined
+      : body.bytes)
   })
 
   return new Promise((resolve, reject) => {

@@ -13,8 +13,15 @@ export function spread(values: Array<number | null | undefined>): Spread | null 
   if (xs.length === 0)
     return null
   const mid = Math.floor(xs.length / 2)
-  const median = xs.length % 2 ? xs[mid]! : (xs[mid - 1]! + xs[mid]!) / 2
-  return { median, min: xs[0]!, max: xs[xs.length - 1]!, n: xs.length }
+  const median = xs.length % 2
+    ? xs[mid]!
+    : (xs[mid - 1]! + xs[mid]!) / 2
+  return {
+    median,
+    min: xs[0]!,
+    max: xs[xs.length - 1]!,
+    n: xs.length,
+  }
 }
 
 export interface Shift {

@@ -12,7 +12,9 @@ const CSS = `@font-face{font-family:kit;src:url(data:font/woff2;charset=utf-8;ba
 describe('inlined icon font', () => {
   it('is written to a file of its own and the third-party fallbacks are dropped', async () => {
     const out = mkdtempSync(join(tmpdir(), 'fonts-'))
-    const result = await postcss([fontFile(out)]).process(CSS, { from: '/lib/kit/index.css' })
+    const result = await postcss([
+      fontFile(out),
+    ]).process(CSS, { from: '/lib/kit/index.css' })
     const url = /url\("([^"]+)"\) format\("woff2"\)/.exec(result.css)?.[1]
     expect(url).toBeDefined()
     expect(result.css).not.toContain('cdn.example.com')
@@ -22,7 +24,9 @@ describe('inlined icon font', () => {
 
   it('leaves a font-face without an inlined woff2 alone', async () => {
     const css = '@font-face{font-family:own;src:url(./own.woff2) format("woff2")}'
-    const result = await postcss([fontFile(mkdtempSync(join(tmpdir(), 'fonts-')))]).process(css, { from: '/x/a.css' })
+    const result = await postcss([
+      fontFile(mkdtempSync(join(tmpdir(), 'fonts-'))),
+    ]).process(css, { from: '/x/a.css' })
     expect(result.css).toBe(css)
   })
 })

@@ -14,7 +14,9 @@ export function extractInlineFont(src: string): { data: Buffer } | null {
   const match = INLINE_WOFF2.exec(src)
   if (!match)
     return null
-  return { data: Buffer.from(match[1]!, 'base64') }
+  return {
+    data: Buffer.from(match[1]!, 'base64'),
+  }
 }
 
 export function fontFile(outDir: string): Plugin {

@@ -3,7 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { entryPageFiles } from './preloadEntryPage'
 
 function chunk(fileName: string, imports: string[], extra: Record<string, unknown> = {}) {
-  return { type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, ...extra }
+  return {
+    type: 'chunk',
+    fileName,
+    imports,
+    isEntry: false,
+    facadeModuleId: null,
+    ...extra,
+  }
 }
 
 describe('entry page preload', () => {

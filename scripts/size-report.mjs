@@ -30,7 +30,9 @@ export function entryFiles(html) {
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name)
-    return statSync(full).isDirectory() ? walk(full) : [full]
+    return statSync(full).isDirectory()
+      ? walk(full)
+      : [full]
   })
 }
 
@@ -43,12 +45,22 @@ const kb = n => `${(n / 1024).toFixed(2)} kB`
 export function report(dist) {
   const assets = walk(join(dist, 'assets')).map((full) => {
     const bytes = readFileSync(full)
-    return { file: relative(dist, full).split(sep).join('/'), raw: bytes.length, gzip: gzipSize(bytes) }
+    return {
+      file: relative(dist, full).split(sep).join('/'),
+      raw: bytes.length,
+      gzip: gzipSize(bytes),
+    }
   }).sort((a, b) => b.gzip - a.gzip)
 
   const html = readFileSync(join(dist, 'index.html'))
   const byFile = new Map(assets.map(a => [a.file, a]))
-  const entry = [{ file: 'index.html', raw: html.length, gzip: gzipSize(html) }]
+  const entry = [
+    {
+      file: 'index.html',
+      raw: html.length,
+      gzip: gzipSize(html),
+    },
+  ]
   for (const file of entryFiles(html.toString('utf8'))) {
     const asset = byFile.get(file)
     if (asset)

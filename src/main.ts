@@ -14,9 +14,14 @@ async function boot(): Promise<void> {
   const pinia = createPinia()
   app.use(pinia)
   app.component('tab-bar', TabBar)
-  // Stored values and the network state must be known before the first screen sends a request.
-  await prepareBeforeMount(pinia)
-  app.mount('#app')
+  // Stored values and the network state must be known before the first screen sends a request;
+  // each read is waited for a bounded time, and the app mounts whatever happened.
+  try {
+    await prepareBeforeMount(pinia)
+  }
+  finally {
+    app.mount('#app')
+  }
 }
 
 void boot()

@@ -9,10 +9,10 @@ import { createFilesFake, installFiles } from '@/platform/files'
 import { createHttpFake, installHttp } from '@/platform/http'
 import { createNetworkFake, installNetwork } from '@/platform/network'
 import { createRuntimeFake, installRuntime } from '@/platform/runtime'
-import { createStorageFake, installStorage } from '@/platform/storage'
+import { createKeyValueStore, createStorageFake, installStorage, memoryTextStore, storage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
 import { useStore } from '@/store'
-import { APP_PACKAGE_FILE, createAppLifecycle } from './lifecycle'
+import { APP_PACKAGE_FILE, createAppLifecycle, STARTUP_WAIT_MS } from './lifecycle'
 
 const service = vi.hoisted(() => ({
   APIURL: 'http://backend.test/',
@@ -34,7 +34,9 @@ const restores: Array<() => void> = []
 function setUp(options: { platform?: PlatformName, installed?: string, loggedIn?: boolean, downloads?: string[] } = {}) {
   const runtime: RuntimeFake = createRuntimeFake({ platform: options.platform ?? 'android', version: options.installed ?? '1.0.9' })
   const network: NetworkFake = createNetworkFake({ isConnected: true, type: 'wifi' })
-  const http: HttpFake = createHttpFake().on('GET', MANIFEST, { data: { version: '1.0.9', url: 'http://backend.test/app.apk' } })
+  const http: HttpFake = createHttpFake().on('GET', MANIFEST, {
+    data: { version: '1.0.9', url: 'http://backend.test/app.apk' },
+  })
   const files: FilesFake = createFilesFake(options.downloads)
   const ui: UiFake = createUiFake()
   restores.push(
@@ -45,9 +47,19 @@ function setUp(options: { platform?: PlatformName, installed?: string, loggedIn?
     installUi(ui),
     installStorage(createStorageFake()),
   )
-  service.getUserInfo.mockReset().mockReturnValue((options.loggedIn ?? true) ? { token: 't', id: 1 } : undefined)
+  service.getUserInfo.mockReset().mockReturnValue((options.loggedIn ?? true)
+    ? { token: 't', id: 1 }
+    : undefined)
   service.msgViewCount.mockReset()
-  return { app: createAppLifecycle(), store: useStore(), runtime, network, http, files, ui }
+  return {
+    app: createAppLifecycle(),
+    store: useStore(),
+    runtime,
+    network,
+    http,
+    files,
+    ui,
+  }
 }
 
 beforeEach(() => {
@@ -104,7 +116,10 @@ describe('network flag', () => {
   it('waits for the stored values too', async () => {
     const { app } = setUp()
     const loaded = deferred<void>()
-    const storage: KeyValueStore & { load: () => Promise<void> } = { ...createStorageFake(), load: () => loaded.promise }
+    const storage: KeyValueStore & { load: () => Promise<void> } = {
+      ...createStorageFake(),
+      load: () => loaded.promise,
+    }
     restores.push(installStorage(storage))
     let ready = false
     const prepared = app.prepareBeforeMount().then(() => ready = true)
@@ -116,9 +131,125 @@ describe('network flag', () => {
   })
 })
 
+describe('start-up waits are bounded', () => {
+  const never = <T>() => new Promise<T>(() => {})
+
+  /** A phone's protected store whose reads answer only when told to. */
+  function protectedStoreOf(stored: Record<string, string>) {
+    const gate = deferred<void>()
+    const kv = createKeyValueStore({
+      local: memoryTextStore(),
+      protectedStore: {
+        get: async (key) => {
+          await gate.promise
+          return stored[key] ?? null
+        },
+        set: async () => {},
+        remove: async () => {},
+      },
+    })
+    restores.push(installStorage(kv))
+    return { answer: gate.resolve }
+  }
+
+  async function timeToReady(prepared: Promise<void>): Promise<number> {
+    const state = { ready: false }
+    void prepared.then(() => state.ready = true)
+    const start = Date.now()
+    while (!state.ready) {
+      await vi.advanceTimersByTimeAsync(10)
+      if (Date.now() - start > 10_000)
+        throw new Error('start-up never finished')
+    }
+    return Date.now() - start
+  }
+
+  it('counts a network that never answers as reachable, and follows later changes', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = never
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeGreaterThanOrEqual(STARTUP_WAIT_MS.network)
+    expect(waited).toBeLessThan(STARTUP_WAIT_MS.network + 20)
+    expect(store.isConnected).toBe(true)
+    network.change({ isConnected: false, type: 'none' })
+    expect(store.isConnected).toBe(false)
+  })
+
+  it('takes a late network answer unless a change came first', async () => {
+    const { app, store, network } = setUp()
+    const status = deferred<NetworkStatus>()
+    network.getStatus = () => status.promise
+    await timeToReady(app.prepareBeforeMount())
+    expect(store.isConnected).toBe(true)
+    status.resolve({ isConnected: false, type: 'none' })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.isConnected).toBe(false)
+  })
+
+  it('starts logged out when the credential store never answers, and keeps that for the run', async () => {
+    const { app } = setUp()
+    const credentials = protectedStoreOf({
+      userInfo: JSON.stringify({ token: 't', id: 7 }),
+    })
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeGreaterThanOrEqual(STARTUP_WAIT_MS.storage)
+    expect(waited).toBeLessThan(STARTUP_WAIT_MS.storage + 20)
+    expect(storage.get('userInfo')).toBe('')
+    // The answer that comes after the app mounted does not log the user in mid-run.
+    credentials.answer()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.get('userInfo')).toBe('')
+  })
+
+  it('reads the stored login that answers in time', async () => {
+    const { app } = setUp()
+    const credentials = protectedStoreOf({
+      userInfo: JSON.stringify({ token: 't', id: 7 }),
+    })
+    const prepared = app.prepareBeforeMount()
+    await vi.advanceTimersByTimeAsync(STARTUP_WAIT_MS.storage - 100)
+    credentials.answer()
+    await prepared
+    expect(storage.get('userInfo')).toEqual({ token: 't', id: 7 })
+  })
+
+  it('waits for the slower bound only, not their sum, when nothing answers', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = never
+    protectedStoreOf({})
+    const waited = await timeToReady(app.prepareBeforeMount())
+    expect(waited).toBeLessThan(Math.max(STARTUP_WAIT_MS.storage, STARTUP_WAIT_MS.network) + 20)
+    expect(store.isConnected).toBe(true)
+  })
+
+  it('mounts after a failing storage and a network plugin that throws', async () => {
+    const { app, store, network } = setUp()
+    network.getStatus = () => {
+      throw new Error('no plugin')
+    }
+    restores.push(installStorage({
+      ...createStorageFake(),
+      load: () => Promise.reject(new Error('locked')),
+    } as KeyValueStore))
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await timeToReady(app.prepareBeforeMount())
+    expect(store.isConnected).toBe(true)
+  })
+})
+
 it.each([
-  ['android', [[true]]],
-  ['web', [[true]]],
+  [
+    'android',
+    [
+      [true],
+    ],
+  ],
+  [
+    'web',
+    [
+      [true],
+    ],
+  ],
   ['ios', []],
 ] as const)('launch on %s: quit moves to the background %j', (platform, calls) => {
   const { app, runtime } = setUp({ platform })
@@ -160,7 +291,9 @@ describe('unread count', () => {
     await vi.advanceTimersByTimeAsync(60000)
     expect(service.msgViewCount).toHaveBeenCalledTimes(2)
     expect(store.msg_count).toBe(5)
-    expect(runtime.argsOf('setBadge')).toEqual([[5]])
+    expect(runtime.argsOf('setBadge')).toEqual([
+      [5],
+    ])
   })
 })
 
@@ -169,16 +302,20 @@ describe('update check', () => {
     const { app, http, runtime } = setUp()
     app.onShow()
     await vi.advanceTimersByTimeAsync(0)
-    expect(runtime.argsOf('setStatusBarStyle')).toEqual([['dark']])
-    expect(http.requests).toEqual([{
-      url: MANIFEST,
-      method: 'GET',
-      data: {},
-      headers: {
-        'Access-Control-Allow-Headers': 'Content-Type, Access-Token, Authorization, X-Requested-With',
-        'Content-Type': 'application/json;charset=UTF-8',
+    expect(runtime.argsOf('setStatusBarStyle')).toEqual([
+      ['dark'],
+    ])
+    expect(http.requests).toEqual([
+      {
+        url: MANIFEST,
+        method: 'GET',
+        data: {},
+        headers: {
+          'Access-Control-Allow-Headers': 'Content-Type, Access-Token, Authorization, X-Requested-With',
+          'Content-Type': 'application/json;charset=UTF-8',
+        },
       },
-    }])
+    ])
   })
 
   it('reads the manifest once per process, also when the read fails', async () => {
@@ -208,21 +345,46 @@ describe('update check', () => {
     ['1.0.10', '1.0.9', false],
     ['1.0.9', '1.0.9', false],
   ])('installed %s, manifest %s: overlay %s', async (installed, version, raised) => {
-    const { app, http, store, files } = setUp({ installed, downloads: [APP_PACKAGE_FILE] })
-    http.on('GET', MANIFEST, { data: { version, url: 'http://backend.test/new.apk' } })
+    const { app, http, store, files } = setUp({
+      installed,
+      downloads: [APP_PACKAGE_FILE],
+    })
+    http.on('GET', MANIFEST, {
+      data: { version, url: 'http://backend.test/new.apk' },
+    })
     app.onShow()
     await vi.advanceTimersByTimeAsync(0)
     expect(app.state.version).toBe(installed)
     expect(app.state.url).toBe('http://backend.test/new.apk')
-    expect(store.visible).toEqual(raised ? { visible: true, url: 'http://backend.test/new.apk' } : false)
-    expect(files.removed).toEqual(raised ? [APP_PACKAGE_FILE] : [])
+    expect(store.visible).toEqual(raised
+      ? { visible: true, url: 'http://backend.test/new.apk' }
+      : false)
+    expect(files.removed).toEqual(raised
+      ? [APP_PACKAGE_FILE]
+      : [])
   })
 
   it.each([
-    ['an error page', { status: 502, data: '<html>Bad Gateway</html>' }],
-    ['an empty body', { status: 200, data: '' }],
-    ['no version', { data: { url: 'http://backend.test/new.apk' } }],
-    ['a version that is no text', { data: { version: 2, url: 'x' } }],
+    [
+      'an error page',
+      { status: 502, data: '<html>Bad Gateway</html>' },
+    ],
+    [
+      'an empty body',
+      { status: 200, data: '' },
+    ],
+    [
+      'no version',
+      {
+        data: { url: 'http://backend.test/new.apk' },
+      },
+    ],
+    [
+      'a version that is no text',
+      {
+        data: { version: 2, url: 'x' },
+      },
+    ],
   ])('a manifest with %s raises nothing', async (_, answer) => {
     const { app, http, store } = setUp({ installed: '0.0.1' })
     http.on('GET', MANIFEST, answer)
@@ -234,7 +396,15 @@ describe('update check', () => {
 
 describe('deleteApp', () => {
   it('removes only the app\'s own package, and goes on past a failed removal', async () => {
-    const { app, files } = setUp({ downloads: ['合同.pdf', 'other-app.apk', APP_PACKAGE_FILE, `${APP_PACKAGE_FILE}.txt`, APP_PACKAGE_FILE] })
+    const { app, files } = setUp({
+      downloads: [
+        '合同.pdf',
+        'other-app.apk',
+        APP_PACKAGE_FILE,
+        `${APP_PACKAGE_FILE}.txt`,
+        APP_PACKAGE_FILE,
+      ],
+    })
     const remove = files.removeDownload
     let first = true
     files.removeDownload = async (name) => {
@@ -250,7 +420,9 @@ describe('deleteApp', () => {
   })
 
   it('alerts when the folder cannot be listed', async () => {
-    const { app, files, ui } = setUp({ downloads: [APP_PACKAGE_FILE] })
+    const { app, files, ui } = setUp({
+      downloads: [APP_PACKAGE_FILE],
+    })
     files.listError = new Error('permission denied')
     await app.deleteApp()
     expect(ui.alerts).toEqual(['Read entries failed: permission denied'])
@@ -261,7 +433,11 @@ describe('deleteApp', () => {
 it('startApp launches, shows, and shows again once per return to the front', async () => {
   const { app, runtime } = setUp()
   const stop = app.startApp()
-  expect(runtime.argsOf('setQuitToBackground')).toEqual([[true]])
+  // the network's first answer settles the start-up wait's timer
+  await vi.advanceTimersByTimeAsync(0)
+  expect(runtime.argsOf('setQuitToBackground')).toEqual([
+    [true],
+  ])
   expect(service.msgViewCount).toHaveBeenCalledOnce()
 
   // a resume that no pause came before is no return

@@ -16,6 +16,28 @@ import { isNewerVersion } from '@/utils/version'
 export const APP_PACKAGE_FILE = '衡川商业服务中心.apk'
 export const MANIFEST_PATH = 'upload/app/app.json'
 
+/**
+ * How long start-up waits for each platform read before it mounts with what it has: a plugin
+ * that never answers must not leave a blank screen.
+ */
+export const STARTUP_WAIT_MS = {
+  /** The protected credential store; without an answer this start runs logged out. */
+  storage: 1500,
+  /** The first network status; without an answer the network counts as reachable. */
+  network: 500,
+} as const
+
+const TIMED_OUT = Symbol('timed out')
+
+/** The promise's value, or TIMED_OUT once `ms` passed first. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
+    timer = setTimeout(resolve, ms, TIMED_OUT)
+  })
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
+}
+
 const MANIFEST_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type, Access-Token, Authorization, X-Requested-With',
   'Content-Type': 'application/json;charset=UTF-8',
@@ -33,13 +55,20 @@ export interface AppState {
 }
 
 function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
+  return error instanceof Error
+    ? error.message
+    : String(error)
 }
 
 function ignore(): void {}
 
 export function createAppLifecycle() {
-  const state: AppState = { version: '0.0.7', url: '', update: false, interVal: undefined }
+  const state: AppState = {
+    version: '0.0.7',
+    url: '',
+    update: false,
+    interVal: undefined,
+  }
   let pinia: Pinia | undefined
   let networkWatch: Promise<void> | undefined
   let launched = false
@@ -52,7 +81,8 @@ export function createAppLifecycle() {
   }
 
   // Subscribes before asking, so a change that lands while the question is out is not undone
-  // by the older answer.
+  // by the older answer. Resolves once the state is known or the wait is over; an answer that
+  // comes later still counts, unless a change came first.
   function watchNetwork(): Promise<void> {
     networkWatch ??= (async () => {
       let changed = false
@@ -60,16 +90,23 @@ export function createAppLifecycle() {
         changed = true
         changeConnected(status.isConnected)
       })
-      let reachable: boolean
-      try {
-        reachable = (await network.getStatus()).type !== 'none'
-      }
-      catch {
+      const asked = new Promise<{ type: string }>(resolve => resolve(network.getStatus())).then(
+        status => status.type !== 'none',
         // The platform cannot tell: let the requests find out rather than refuse them all.
-        reachable = true
+        () => true,
+      )
+      const settle = (reachable: boolean): void => {
+        if (!changed)
+          changeConnected(reachable)
       }
-      if (!changed)
-        changeConnected(reachable)
+      const first = await within(asked, STARTUP_WAIT_MS.network)
+      if (first !== TIMED_OUT) {
+        settle(first)
+        return
+      }
+      console.warn(`The network state did not answer within ${STARTUP_WAIT_MS.network} ms: counted as reachable`)
+      settle(true)
+      void asked.then(settle)
     })()
     return networkWatch
   }
@@ -77,14 +114,27 @@ export function createAppLifecycle() {
   /**
    * To be awaited before the app mounts: the first screen's requests pass the network gate,
    * which would otherwise still hold its initial "offline", and the stored login is readable.
+   * Each read is waited for a bounded time; it never rejects.
    */
   async function prepareBeforeMount(activePinia?: Pinia): Promise<void> {
     if (activePinia)
       pinia = activePinia
-    const storageLoaded = loadStorage().catch((error: unknown) => {
-      console.error('Loading the stored values failed:', error)
-    })
-    await Promise.all([storageLoaded, watchNetwork()])
+    const stopLoading = new AbortController()
+    const storageLoaded = within(loadStorage(stopLoading.signal), STARTUP_WAIT_MS.storage).then(
+      (outcome) => {
+        if (outcome !== TIMED_OUT)
+          return
+        stopLoading.abort()
+        console.warn(`The stored login did not load within ${STARTUP_WAIT_MS.storage} ms: starting logged out`)
+      },
+      (error: unknown) => {
+        console.error('Loading the stored values failed:', error)
+      },
+    )
+    await Promise.all([
+      storageLoaded,
+      watchNetwork().catch(ignore),
+    ])
   }
 
   function onLaunch(): void {
@@ -200,7 +250,10 @@ export function createAppLifecycle() {
       hidden = true
       onHide()
     }
-    const stops = [runtime.onResume(toFront), runtime.onPause(toBack)]
+    const stops = [
+      runtime.onResume(toFront),
+      runtime.onPause(toBack),
+    ]
     stopListening = () => {
       stops.forEach(stop => stop())
       if (state.interVal !== undefined)

@@ -31,8 +31,12 @@ export interface ProtectedTextStore {
 export type TextStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>
 
 export interface LoadableKeyValueStore extends KeyValueStore {
-  /** Fills the in-memory mirror of the credential keys; call once before the app mounts. */
-  load: () => Promise<void>
+  /**
+   * Fills the in-memory mirror of the credential keys; call once before the app mounts. Once
+   * `signal` aborts (start-up stopped waiting), late answers are dropped: that start keeps what
+   * it had.
+   */
+  load: (signal?: AbortSignal) => Promise<void>
 }
 
 function isCredentialKey(key: string): boolean {
@@ -148,14 +152,18 @@ export function createKeyValueStore(options: { local: TextStore, protectedStore?
       }
       return [...names, ...mirror.keys()]
     },
-    async load() {
+    async load(signal) {
       if (!protectedStore)
         return
       for (const key of CREDENTIAL_KEYS) {
+        if (signal?.aborted)
+          return
         try {
           // A value left in plain storage by an older build moves into the protected store.
           const plain = local.getItem(key)
           const kept = await protectedStore.get(key)
+          if (signal?.aborted)
+            return
           if (!touched.has(key)) {
             const text = kept ?? plain
             if (text !== null)
@@ -197,9 +205,9 @@ export function installStorage(impl: KeyValueStore): () => void {
 }
 
 /** Loads the protected keys into memory; `main.ts` awaits it before mounting the app. */
-export async function loadStorage(): Promise<void> {
+export async function loadStorage(signal?: AbortSignal): Promise<void> {
   const current = slot.current as Partial<LoadableKeyValueStore>
-  await current.load?.()
+  await current.load?.(signal)
 }
 
 export type StorageWrite = { key: string, value: unknown } | { key: string, removed: true }

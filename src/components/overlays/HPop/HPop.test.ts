@@ -107,4 +107,15 @@ describe('share button', () => {
     await tapPanel(50, 50)
     expect(h.toast).not.toHaveBeenCalled()
   })
+
+  it('draws its pictures from the app\'s own files at /static', async () => {
+    const wrapper = await openSheet()
+    const sources = [
+      wrapper.find('[data-test="hpop"]').attributes('src'),
+      ...[...document.body.querySelectorAll<HTMLImageElement>('.hpop-icon')].map(img => img.getAttribute('src')),
+    ]
+    expect(sources).toEqual(['static/fx.png', 'static/wx.png', 'static/pyq.png'])
+    const shipped = Object.keys(import.meta.glob('/public/static/*.png')).map(path => path.slice('/public/'.length))
+    expect(shipped).toEqual(expect.arrayContaining(sources))
+  })
 })

@@ -4,7 +4,13 @@ describe('share sheet on a 375-wide screen', () => {
   const layout = layoutSheet(375, 2)
 
   it('lays out four columns', () => {
-    expect(layout).toMatchObject({ columns: 4, gap: 31, pitch: 86, rowHeight: 102, height: 172 })
+    expect(layout).toMatchObject({
+      columns: 4,
+      gap: 31,
+      pitch: 86,
+      rowHeight: 102,
+      height: 172,
+    })
     expect(layout.cells).toEqual([
       { left: 31, iconTop: 25, textTop: 65 },
       { left: 117, iconTop: 25, textTop: 65 },
@@ -12,17 +18,61 @@ describe('share sheet on a 375-wide screen', () => {
   })
 
   it.each([
-    [50, 50, { kind: 'cell', index: 0 }],
-    [85.9, 101, { kind: 'cell', index: 0 }],
-    [86, 50, { kind: 'cell', index: 1 }],
-    [171.9, 50, { kind: 'cell', index: 1 }],
-    [172, 50, { kind: 'cell', index: 2 }], // empty cell beside the targets
-    [50, 110, { kind: 'cell', index: 4 }], // the row below
-    [4.9, 50, { kind: 'ignore' }],
-    [370.1, 50, { kind: 'ignore' }],
-    [50, 4.9, { kind: 'ignore' }],
-    [50, 128, { kind: 'cancel' }], // bottom 44 pixels
-    [2, 171, { kind: 'cancel' }],
+    [
+      50,
+      50,
+      { kind: 'cell', index: 0 },
+    ],
+    [
+      85.9,
+      101,
+      { kind: 'cell', index: 0 },
+    ],
+    [
+      86,
+      50,
+      { kind: 'cell', index: 1 },
+    ],
+    [
+      171.9,
+      50,
+      { kind: 'cell', index: 1 },
+    ],
+    [
+      172,
+      50,
+      { kind: 'cell', index: 2 },
+    ], // empty cell beside the targets
+    [
+      50,
+      110,
+      { kind: 'cell', index: 4 },
+    ], // the row below
+    [
+      4.9,
+      50,
+      { kind: 'ignore' },
+    ],
+    [
+      370.1,
+      50,
+      { kind: 'ignore' },
+    ],
+    [
+      50,
+      4.9,
+      { kind: 'ignore' },
+    ],
+    [
+      50,
+      128,
+      { kind: 'cancel' },
+    ], // bottom 44 pixels
+    [
+      2,
+      171,
+      { kind: 'cancel' },
+    ],
   ])('a tap at (%d, %d) is %o', (x, y, expected) => {
     expect(locateTap(layout, x, y)).toEqual(expected)
   })

@@ -45,7 +45,15 @@ export function layoutSheet(width: number, count: number): SheetLayout {
     return { left, iconTop: row * ROW_HEIGHT + ROW_MARGIN, textTop: row * ROW_HEIGHT + ICON_SIZE + TEXT_GAP }
   })
   const height = Math.ceil(count / columns) * ROW_HEIGHT + ROW_MARGIN + CANCEL_BAND + 1
-  return { width, columns, gap, pitch, rowHeight: ROW_HEIGHT, height, cells }
+  return {
+    width,
+    columns,
+    gap,
+    pitch,
+    rowHeight: ROW_HEIGHT,
+    height,
+    cells,
+  }
 }
 
 export type SheetTap

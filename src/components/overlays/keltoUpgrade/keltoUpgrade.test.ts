@@ -12,24 +12,57 @@ const h = vi.hoisted(() => ({
   restart: vi.fn(),
   toast: vi.fn(),
   setVisible: vi.fn(),
+  removeDownload: vi.fn(async (_: string) => {}),
 }))
 
-vi.mock('@/platform/http', () => ({ http: { download: h.download } }))
-vi.mock('@/platform/ui', () => ({ ui: { toast: h.toast } }))
-vi.mock('@/store', () => ({ useStore: () => ({ setVisible: h.setVisible }) }))
+vi.mock('@/platform/files', () => ({
+  files: { removeDownload: h.removeDownload },
+}))
+
+vi.mock('@/platform/http', () => ({
+  http: { download: h.download },
+}))
+vi.mock('@/platform/ui', () => ({
+  ui: { toast: h.toast },
+}))
+vi.mock('@/store', () => ({
+  useStore: () => ({ setVisible: h.setVisible }),
+}))
 vi.mock('@/platform/runtime', () => ({
-  runtime: { platform: () => h.platform, installPackage: h.installPackage, openUrl: h.openUrl, restart: h.restart },
+  runtime: {
+    platform: () => h.platform,
+    installPackage: h.installPackage,
+    openUrl: h.openUrl,
+    restart: h.restart,
+  },
 }))
 
 const PKG = 'https://update.example.cn/app/hc-1.2.0.apk'
 
 function open(props: Record<string, unknown> = {}) {
-  return mount(KeltoUpgrade, { props: { visible2: true, url: PKG, type: 'pkg', title: '发现新版本', content: '', ...props } })
+  return mount(KeltoUpgrade, {
+    props: {
+      visible2: true,
+      url: PKG,
+      type: 'pkg',
+      title: '发现新版本',
+      content: '',
+      ...props,
+    },
+  })
 }
 
 beforeEach(() => {
   h.platform = 'android'
-  for (const fn of [h.download, h.installPackage, h.openUrl, h.restart, h.toast, h.setVisible])
+  for (const fn of [
+    h.download,
+    h.installPackage,
+    h.openUrl,
+    h.restart,
+    h.toast,
+    h.setVisible,
+    h.removeDownload,
+  ])
     fn.mockReset()
 })
 
@@ -117,12 +150,24 @@ describe('upgrade overlay', () => {
   })
 
   it.each([
-    ['a non-200 status', () => h.download.mockResolvedValue({ status: 404, filePath: 'x.apk' }), '下载升级包失败'],
-    ['a failed download', () => h.download.mockRejectedValue(new Error('network')), '下载升级包失败'],
-    ['a refused install', () => {
-      h.download.mockResolvedValue({ status: 200, filePath: 'x.apk' })
-      h.installPackage.mockRejectedValue(new Error('signature'))
-    }, '安装升级包失败'],
+    [
+      'a non-200 status',
+      () => h.download.mockResolvedValue({ status: 404, filePath: 'x.apk' }),
+      '下载升级包失败',
+    ],
+    [
+      'a failed download',
+      () => h.download.mockRejectedValue(new Error('network')),
+      '下载升级包失败',
+    ],
+    [
+      'a refused install',
+      () => {
+        h.download.mockResolvedValue({ status: 200, filePath: 'x.apk' })
+        h.installPackage.mockRejectedValue(new Error('signature'))
+      },
+      '安装升级包失败',
+    ],
   ])('after %s shows a toast and brings the buttons back', async (_, arrange, message) => {
     arrange()
     const wrapper = open()
@@ -131,6 +176,44 @@ describe('upgrade overlay', () => {
     expect(h.toast).toHaveBeenCalledWith({ title: message, icon: 'none' })
     expect(wrapper.find('[data-test="now"]').exists()).toBe(true)
     expect(h.restart).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [
+      'a non-200 status',
+      (finish: (r: DownloadResult) => void) => finish({ status: 500, filePath: '' }),
+    ],
+    [
+      'a failed download',
+      (_: unknown, fail: (e: Error) => void) => fail(new Error('network')),
+    ],
+  ])('after %s the next try starts clean', async (_, end) => {
+    const tries: Array<{ report: DownloadRequest['onProgress'], finish: (r: DownloadResult) => void, fail: (e: Error) => void }> = []
+    h.download.mockImplementation(request => new Promise((resolve, reject) => {
+      tries.push({ report: request.onProgress, finish: resolve, fail: reject })
+    }))
+    const wrapper = open()
+    await wrapper.find('[data-test="now"]').trigger('click')
+    tries[0]!.report!({ loaded: 40, total: 100, percent: 40 })
+    end(tries[0]!.finish, tries[0]!.fail)
+    await flushPromises()
+    // What the failed task left behind is gone before the buttons come back.
+    expect(h.removeDownload).toHaveBeenCalledWith('衡川商业服务中心.apk')
+
+    await wrapper.find('[data-test="now"]').trigger('click')
+    expect(h.download).toHaveBeenCalledTimes(2)
+    expect(wrapper.find('[data-test="progress"]').text()).toBe('0%')
+    // A late report of the first task does not move the new bar.
+    tries[0]!.report!({ loaded: 90, total: 100, percent: 90 })
+    await flushPromises()
+    expect(wrapper.find('[data-test="progress"]').text()).toBe('0%')
+    tries[1]!.report!({ loaded: 10, total: 100, percent: 10 })
+    await flushPromises()
+    expect(wrapper.find('[data-test="progress"]').text()).toBe('10%')
+    tries[1]!.finish({ status: 200, filePath: 'file:///x.apk' })
+    await flushPromises()
+    expect(h.installPackage).toHaveBeenCalledWith('file:///x.apk')
+    expect(h.restart).toHaveBeenCalledTimes(1)
   })
 
   it('on Android refuses a package that would come in clear', async () => {

@@ -3,7 +3,9 @@ export const PACKAGE_FILE = '衡川商业服务中心.apk'
 
 /** Release notes arrive as one text whose lines are separated by the two characters "\n". */
 export function releaseLines(content: string): string[] {
-  return content ? content.split('\\n') : []
+  return content
+    ? content.split('\\n')
+    : []
 }
 
 /**
@@ -14,7 +16,9 @@ export function nextProgress(current: number, loaded: number, total: number): nu
   if (!(total > 0))
     return current
   const percent = Math.round((loaded / total) * 100)
-  return percent > 0 ? Math.min(percent, 100) : current
+  return percent > 0
+    ? Math.min(percent, 100)
+    : current
 }
 
 function protocolOf(url: string): string {

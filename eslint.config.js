@@ -24,6 +24,9 @@ export default antfu({
       },
     ],
     'node/prefer-global/process': 'off',
+    // Short literals stay on one line, as the code base writes them; this rule, new in the
+    // config's tenth major, would break nearly every one of them over several lines.
+    'antfu/reasonable-newline': 'off',
   },
 }, {
   files: [

@@ -45,7 +45,7 @@ export function loadSeeds(dir = FIXTURES_DIR): Seeds {
       continue
     const rows = JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown
     if (!Array.isArray(rows))
-      throw new Error(`fixture ${file} must hold a JSON array`)
+      throw new TypeError(`fixture ${file} must hold a JSON array`)
     seeds[file.slice(0, -'.json'.length)] = rows as Row[]
   }
   return seeds

@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, test } from './support/fixtures'
+import { API_URL, expect, test } from './support/fixtures'
 
 // The home banners: every picture is scaled to the screen's width and shown whole, whatever its
 // proportions; a banner without a picture shows the placeholder whole in the height they give.
@@ -14,10 +14,19 @@ async function boxOf(img: Locator): Promise<Box> {
 }
 
 test('banner pictures are scaled to the width and never cropped', async ({ page }) => {
+  // Pictures of other proportions than the banner slot (the stand-in's own banners fit it).
+  await page.route(`${API_URL}/app/index/slideNewsList*`, route => route.fulfill({
+    json: { state: 'ok', data: [
+      { id: 1, image_url: '/info/news-ecommerce.png' },
+      { id: 101, image_url: '/info/news-harvest.png' },
+      { id: 4, image_url: '/info/news-field.png' },
+      { id: 201, image_url: '' },
+    ] },
+  }))
   await page.goto('/')
   const banner = page.locator('section[data-route="pages/index/index"] [data-test="home-banner"]')
   const pictures = banner.locator('img')
-  // The stand-in's banners: three pictures and one without.
+  // Three pictures and one without.
   await expect(pictures).toHaveCount(4)
   await expect.poll(() => pictures.evaluateAll(els => els.every(el => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0))).toBe(true)
 

@@ -137,7 +137,7 @@ test.describe('home tab', () => {
   test('the first banner opens its article with the pictures and the table drawn', async ({ page }) => {
     await page.goto('/')
     const banner = screen(page, 'pages/index/index').locator('[data-test="home-banner"] .van-swipe-item').first()
-    await expect(banner.locator('img')).toHaveAttribute('src', /news-ecommerce\.png$/)
+    await expect(banner.locator('img')).toHaveAttribute('src', /banner-ecommerce\.png$/)
     // The carousel turns by itself: tap banner 0 wherever it stands at this moment.
     await banner.dispatchEvent('click')
     await expect(page).toHaveURL(new RegExp(`#/pages/detail/news/index\\?id=${NEWS_WITH_TABLE}$`))

@@ -3,6 +3,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
+import { prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
+import { service } from './service'
 import './styles/global.css'
 import './styles/icons.css'
 
@@ -18,6 +20,9 @@ async function boot(): Promise<void> {
   // each read is waited for a bounded time, and the app mounts whatever happened.
   try {
     await prepareBeforeMount(pinia)
+    // The home requests go out now rather than once its code has run; a deep link's page asks first.
+    if (startsOnHome(window.location.hash))
+      prefetchHomeFeeds(service)
   }
   finally {
     app.mount('#app')

@@ -2,6 +2,8 @@
 // on its way. Kept apart from the mapping so that the entry carries only this small table.
 import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
+import { appSettings } from '@/pages'
+import { normalizePath } from '@/platform/navigation/url'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
@@ -115,4 +117,15 @@ export function takePrefetchedHomeCalls(api: PrefetchApi, now: () => number = Da
     }
   }
   return calls
+}
+
+/**
+ * Whether an app started at this address (the location's hash) opens on the home tab itself, so
+ * that the home requests may go out before its screen exists. A deep link keeps the home hub
+ * waiting below it, and the linked page's requests come first.
+ */
+export function startsOnHome(hash: string): boolean {
+  const at = hash.indexOf('?')
+  const path = normalizePath(at < 0 ? hash : hash.slice(0, at))
+  return path === '' || path === appSettings.entryPage
 }

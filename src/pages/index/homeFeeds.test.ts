@@ -2,7 +2,7 @@ import type { PrefetchApi } from './homeCalls'
 import type { HomeApi } from './homeFeeds'
 import type { CallOutcome } from '@/service/types'
 import { flushPromises } from '@vue/test-utils'
-import { PREFETCH_MAX_AGE_MS, prefetchHomeFeeds, takePrefetchedHomeCalls } from './homeCalls'
+import { PREFETCH_MAX_AGE_MS, prefetchHomeFeeds, startsOnHome, takePrefetchedHomeCalls } from './homeCalls'
 import {
   createHomeFeeds,
   goodsPrice,
@@ -531,5 +531,22 @@ describe('home load started from the entry', () => {
     // The stored site may read back as text.
     expect(takePrefetchedHomeCalls(Object.assign(api, { getSiteInfo: () => 450000 }))).toBeDefined()
     expect(takePrefetchedHomeCalls(api)).toBeUndefined()
+  })
+})
+
+describe('start address that sends the home requests from the entry', () => {
+  it.each([
+    ['', true],
+    ['#', true],
+    ['#/', true],
+    ['#/pages/index/index', true],
+    ['#pages/index/index', true],
+    ['#/pages/index/index?from=share', true],
+    ['#/pages/detail/news/index?id=3', false],
+    ['#/pages/index/index2', false],
+    ['#/pages/mine/index', false],
+    ['#/?x=1', true],
+  ])('%j opens on home: %s', (hash, expected) => {
+    expect(startsOnHome(hash)).toBe(expected)
   })
 })

@@ -188,6 +188,26 @@ describe('home page', { timeout: 30_000 }, () => {
     expect(pictures.map(img => img.classes('home-banner__img--placeholder'))).toEqual([false, true, false])
   })
 
+  it('gives the placeholder no say when its picture loads after the banners replaced it', async () => {
+    const byPath: Record<string, Answer> = { 'app/site': [] }
+    for (const feed of Object.keys(PATHS) as Feed[]) {
+      if (feed !== 'banners')
+        byPath[PATHS[feed]] = unreachable
+    }
+    const screen = await mountScreen(ROUTE, {}, { alone: true, answers: byPath })
+    await drawn(screen)
+    const placeholder = screen.find('.home-banner__img').element as HTMLImageElement
+    expect(placeholder.getAttribute('src')).toBe('/static/img/noimg.png')
+    await screen.answer(PATHS.banners, [{ id: 8, image_url: '/a.jpg' }, { id: 9, image_url: '/b.jpg' }])
+    await drawn(screen)
+    expect(placeholder.isConnected).toBe(false)
+    // A picture taken out of the page still reports its load.
+    Object.defineProperties(placeholder, { naturalWidth: { value: 300 }, naturalHeight: { value: 300 } })
+    placeholder.dispatchEvent(new Event('load'))
+    await screen.flush()
+    expect(screen.find('[data-test="home-banner"]').attributes('style')).toContain('aspect-ratio: 750 / 340')
+  })
+
   it('shows "暂无数据" for activities and goods until rows come', async () => {
     const screen = await open()
     expect(screen.find('[data-test="home-activities"]').text()).toContain('暂无数据')

@@ -12,6 +12,7 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onShow,
+  preloadPage,
   reLaunch,
   setNavigationBarTitle,
   stopPullDownRefresh,
@@ -356,5 +357,14 @@ describe('a page whose code fails to load', () => {
     await reLaunch({ url: '/pages/list/news/index' })
     await flushPromises()
     expect(state('pages/list/news/index')).toBe('placeholder')
+  })
+
+  it('draws a page whose code was fetched ahead with its screen in the first render', async () => {
+    await open()
+    expect(await preloadPage('pages/detail/news/index')).toBe(true)
+    expect(await preloadPage('pages/list/news/index')).toBe(false)
+    await navigateTo({ url: '/pages/detail/news/index?id=3' })
+    await nextTick()
+    expect(state('pages/detail/news/index')).toBe('ready')
   })
 })

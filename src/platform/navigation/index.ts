@@ -1,6 +1,6 @@
 // The page stack: every screen opens, replaces and closes pages through these calls. Addresses are
 // typed against the route table, so a mistyped route fails the type check.
-import type { RouteUrl, StackUrl, TabUrl } from '@/pages'
+import type { RoutePath, RouteUrl, StackUrl, TabUrl } from '@/pages'
 import type { QueryInput } from '@/platform/query'
 import { useNavigator } from './context'
 import { loginLink } from './links'
@@ -20,6 +20,23 @@ export {
 } from './lifecycle'
 export * from './links'
 export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/pages'
+
+/**
+ * Fetches a page's code ahead of its opening, so that the page draws its screen at once; false when
+ * the route has no screen or its code could not be fetched (opening it loads it as usual).
+ */
+export async function preloadPage(path: RoutePath): Promise<boolean> {
+  const load = useNavigator().registry.get(path)?.load
+  if (!load)
+    return false
+  try {
+    await load()
+    return true
+  }
+  catch {
+    return false
+  }
+}
 
 /** Appends `query` to a route's address; undefined and null values are left out. */
 export function buildUrl<U extends RouteUrl>(path: U, query: QueryInput = {}): U extends TabUrl ? TabUrl : U extends StackUrl ? StackUrl : RouteUrl {

@@ -16,13 +16,27 @@ export interface Registry {
 
 type ModuleLoaders = Record<string, () => Promise<unknown>>
 
+const loadedScreens = new WeakMap<ScreenLoader, Component>()
+
+/**
+ * The screen of a loader whose code is already in: a page opened with it draws its screen in the
+ * first render rather than after a frame without it.
+ */
+export function loadedScreen(load: ScreenLoader): Component | undefined {
+  return loadedScreens.get(load)
+}
+
 /** Joins the route table with the screen files, keyed like import.meta.glob ("/src/pages/a/index.vue"). */
 export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoaders): Registry {
   const byPath = new Map<string, RouteEntry>()
   for (const route of table) {
     const loadModule = modules[`/src/${route.path}.vue`]
     const load: ScreenLoader | undefined = loadModule
-      ? () => loadModule().then(m => (m as { default: Component }).default)
+      ? () => loadModule().then((m) => {
+          const screen = (m as { default: Component }).default
+          loadedScreens.set(load!, screen)
+          return screen
+        })
       : undefined
     byPath.set(route.path, { ...route, load })
   }

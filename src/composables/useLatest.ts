@@ -57,6 +57,8 @@ export interface FeedOptions<T, V> {
    * (a pull-down), whose earlier answer is still newer than what is shown.
    */
   supersededBy?: 'round' | 'answer'
+  /** Written as it comes, outside the group's frame and hold: what the first screen shows at once. */
+  now?: boolean
 }
 
 export interface Round {
@@ -174,6 +176,10 @@ export function useLatest(options: LatestOptions = {}): Latest {
         if (value === null)
           return outcome
         taken.set(key, id)
+        if (feedOptions.now) {
+          write(value)
+          return outcome
+        }
         // Checked again when drawn: a round started meanwhile, or a newer answer queued behind
         // this one, makes the write needless.
         enqueue(() => {

@@ -16,7 +16,6 @@ import {
   mapServiceGroups,
   mapStatistic,
   NOIMG,
-  PLACEHOLDER_BANNERS,
 } from './homeFeeds'
 
 vi.mock('@/platform/navigation', async () => ({ buildUrl: (await import('@/platform/navigation/url')).buildUrl }))
@@ -275,10 +274,11 @@ describe('home load drawn in batches', () => {
     await flushPromises()
     expect(calls.at(-1)).toMatchObject({ name: 'inquiryProcurement', params: { notice_type: 4 } })
     expect(frames).toHaveLength(1)
-    expect([feeds.banners.value, feeds.news.value, feeds.inquiry.value]).toEqual([PLACEHOLDER_BANNERS, [], []])
+    // the banners are drawn as they come: their pictures are the first screen's largest
+    expect(feeds.banners.value.map(b => b.id)).toEqual([8])
+    expect([feeds.news.value, feeds.inquiry.value]).toEqual([[], []])
 
     frames.shift()!()
-    expect(feeds.banners.value.map(b => b.id)).toEqual([8])
     expect(feeds.news.value.map(r => r.title)).toEqual(['春耕'])
     expect(feeds.inquiry.value.map(r => r.id)).toEqual(['p1'])
 

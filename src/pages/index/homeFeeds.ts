@@ -279,8 +279,9 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
     call: Promise<CallOutcome>,
     map: (data: unknown) => V | null,
     write: (value: V) => void,
+    now = false,
   ): Promise<unknown> {
-    return round.feed(call, write, { key, map, supersededBy: 'answer' })
+    return round.feed(call, write, { key, map, supersededBy: 'answer', now })
   }
 
   /**
@@ -327,9 +328,11 @@ export function createHomeFeeds(api: HomeApi, stopPullDown: () => void, batching
     }
     if (bannersState === 'missing') {
       bannersState = 'asking'
+      // Drawn as they come: the banner pictures are the largest of the first screen and load
+      // while the feeds' answers are still on their way.
       asked.push(section(round, 'banners', source.banners(), d => mapBanners(d, img), (value) => {
         banners.value = value
-      }).then(answered(state => bannersState = state)))
+      }, true).then(answered(state => bannersState = state)))
     }
     return asked
   }

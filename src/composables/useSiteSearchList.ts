@@ -18,6 +18,8 @@ export interface SiteSearchParams extends Params {
 export interface SiteSearchListOptions<R, T> {
   fetch: (params: SiteSearchParams) => Promise<CallOutcome<PageResult<R>>>
   map?: (row: R) => T
+  /** Rows asked for per page; 8 when unset. */
+  pageSize?: number
 }
 
 export interface SiteSearchList<T> {
@@ -48,6 +50,7 @@ export function useSiteSearchList<R, T = R>(options: SiteSearchListOptions<R, T>
       keyword: keyword.value,
     }),
     map: options.map,
+    pageSize: options.pageSize,
     pageHooks: true,
   })
 

@@ -55,3 +55,9 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
+
+// Pilot-county list
+/** A county's centre page; `name` is the county's name, which titles the page. */
+export function pilotCountyLink(query: { id: Id, name?: string }): StackUrl {
+  return link('/pages/detail/poverty/index', query)
+}

@@ -18,7 +18,7 @@ describe('demonstrateList', () => {
     expect(cards.map(c => c.find('.demonstrate-card__title').text())).toEqual(['青岩茶叶合作社', '云溪果蔬基地', '石门养蜂合作社'])
     expect(cards.map(c => c.find('[data-test="industry"]').text())).toEqual(['行业:茶叶', '行业:未填写', '行业:未填写'])
     expect(cards[0]!.find('[data-test="date"]').text()).toBe('入驻日期2024-03-01')
-    expect(cards[0]!.find('img').attributes('src')).toBe('http://h/upload/a.png')
+    expect(cards.map(c => c.find('img').attributes('src'))).toEqual(['http://h/upload/a.png', 'static/img/noimg.png', 'static/img/noimg.png'])
 
     await cards[1]!.trigger('click')
     expect(stack.opened()).toEqual([{ path: '/pages/cooperation/index', query: { type: 'artel', id: '8' } }])

@@ -140,8 +140,12 @@ describe('services tab', { timeout: 30_000 }, () => {
       { id: 3, name: '政策法规', icon_url: '/i/3.png' },
       { id: 4, name: '办事指南', icon_url: '' },
     ]
+    const six = [...groups, { id: 5, name: '知识技能', icon_url: '/i/5.png' }, { id: 6, name: '答疑解惑', icon_url: '/i/6.png' }]
     let call = 0
-    const screen = await open({ groups: () => [groups, [], { unexpected: true }][call++] })
+    const screen = await open({ groups: () => [six, groups, [], { unexpected: true }][call++] })
+    expect(cards(screen).map(c => c.title)).toEqual(['政策法规', '办事指南', '知识技能', '答疑解惑'])
+    // Cards whose group is missing from a later answer keep only their subtitles.
+    await screen.pullDown()
     const check = () => {
       expect(screen.find('[data-test="serve-services"] .subtitle__text').text()).toBe('常用服务')
       expect(captions(screen)).toEqual(['工商注册', '代理记账'])

@@ -12,11 +12,13 @@ interface Named { id: number, name: string }
 /** Marks the test's own questions to the stand-in, so they are told apart from the app's. */
 const PROBE = 'e2e-probe'
 
-async function standIn<T>(mock: MockClient, path: string, params: Record<string, string | number> = {}): Promise<T> {
-  const res = await fetch(`${mock.url}/${path}`, {
-    method: 'POST',
+async function standIn<T>(mock: MockClient, path: string, params: Record<string, string | number> = {}, method: 'GET' | 'POST' = 'POST'): Promise<T> {
+  const given = { ...params, [PROBE]: 1 }
+  const query = method === 'GET' ? `?${new URLSearchParams(Object.entries(given).map(([k, v]) => [k, String(v)]))}` : ''
+  const res = await fetch(`${mock.url}/${path}${query}`, {
+    method,
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...params, [PROBE]: 1 }),
+    body: method === 'POST' ? JSON.stringify(given) : undefined,
   })
   const answer = await res.json() as { state: string, data: T, msg?: string }
   expect(answer.state, `${path}: ${answer.msg}`).toBe('ok')
@@ -59,7 +61,7 @@ test('the services tab shows the stand-in\'s theme columns, information groups a
 
 test('a banner opens its activity', async ({ page, mock }) => {
   const serve = await openServeTab(page)
-  const banners = await standIn<Named[]>(mock, 'app/mall/service/slideImageList2')
+  const banners = await standIn<Named[]>(mock, 'app/mall/service/slideImageList2', { site_id: 450000 }, 'GET')
   expect(banners.length).toBeGreaterThan(0)
   const pictures = serve.locator('[data-test="serve-banner"] img')
   await expect(pictures).toHaveCount(banners.length)

@@ -61,6 +61,3 @@ export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/
 export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
   return link('/pages/detail/special/index', query)
 }
-export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
-  return link('/pages/detail/special/index', query)
-}

@@ -56,7 +56,7 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
 
-// Topic detail (also opened by the information-services list's card)
+// Topic detail
 /** A non-empty `type` shows the application form; `site_name` is the site name shown. */
 export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
   return link('/pages/detail/special/index', query)

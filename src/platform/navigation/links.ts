@@ -56,11 +56,12 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
 
-// Services tab: the information-services list and the topic detail
+// Services tab: the information-services list
 /** `index` is the tab to open: 0 policies, 1 guides, 2 knowledge, 3 questions and answers. */
 export const informationServeLink = (query: { index: number | string }): StackUrl => link('/pages/list/informationServe/index', query)
 
-/** `type` non-empty shows the application form; `site_name` replaces the record's. */
+// Topic detail
+/** A non-empty `type` shows the application form; `site_name` is the site name shown. */
 export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
   return link('/pages/detail/special/index', query)
 }

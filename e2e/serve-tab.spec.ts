@@ -55,8 +55,10 @@ test('the services tab shows the stand-in\'s theme columns, information groups a
 
   // The fourth card opens the information-services list on its questions-and-answers tab.
   await serve.locator('[data-test="serve-card"]').nth(3).click()
-  await expect(screen(page, 'pages/list/informationServe/index')).toBeVisible()
+  const list = screen(page, 'pages/list/informationServe/index')
+  await expect(list).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/list/informationServe/index?index=3')
+  await expect(list.locator('.van-tab--active')).toHaveText('答疑解惑')
 })
 
 test('a banner opens its activity', async ({ page, mock }) => {

@@ -61,3 +61,13 @@ export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/
 export function pilotCountyLink(query: { id: Id, name?: string }): StackUrl {
   return link('/pages/detail/poverty/index', query)
 }
+
+// Services tab: the information-services list
+/** `index` is the tab to open: 0 policies, 1 guides, 2 knowledge, 3 questions and answers. */
+export const informationServeLink = (query: { index: number | string }): StackUrl => link('/pages/list/informationServe/index', query)
+
+// Topic detail
+/** A non-empty `type` shows the application form; `site_name` is the site name shown. */
+export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
+  return link('/pages/detail/special/index', query)
+}

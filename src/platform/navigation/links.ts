@@ -55,3 +55,9 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
+
+// Service card (service lists)
+/** `type` non-empty shows the application form; `site_name` is the site shown for the item. */
+export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
+  return link('/pages/detail/special/index', query)
+}

@@ -130,4 +130,12 @@ describe.each([MORE, INDEX])('%s paging', (route) => {
     expect(w.find('.van-empty').text()).toContain('暂无数据')
     expect(w.find('[data-test="load-more"]').exists()).toBe(false)
   })
+
+  it('a plain array for an answer reads as the last page', async () => {
+    const w = await open(route, {}, page([1, 2]).list)
+    expect(shownIds(w)).toEqual([1, 2])
+    expect(w.find('[data-test="load-more"]').text()).toBe('没有更多了')
+    await w.reachBottom()
+    expect(w.sent(LIST)).toHaveLength(1)
+  })
 })

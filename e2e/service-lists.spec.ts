@@ -114,6 +114,24 @@ test('"更多" lists every common service page by page to the end', async ({ pag
   expect(await sentByApp(mock, LIST)).toHaveLength(pagesAsked)
 })
 
+test('a searched card whose site name holds "&" and "#" opens its topic with the whole name', async ({ page, mock }) => {
+  await page.goto(`/#/${MORE}`)
+  const list = screen(page, MORE)
+  await expect(list.locator('[data-test="serve-row"]')).toHaveCount(10)
+  const keyword = '联办'
+  await list.getByRole('searchbox').fill(keyword)
+  await list.locator('[data-test="search"]').click()
+  await expect.poll(async () => (await sentByApp(mock, LIST)).at(-1)?.params.keyword).toBe(keyword)
+  const rows = await allRowsFor(mock, (await sentByApp(mock, LIST)).at(-1)!.params)
+  const tricky = rows.find(r => /[&#]/.test(r.site_name ?? ''))
+  expect(tricky, 'a common service whose site name holds "&" or "#"').toBeDefined()
+  await expect(list.locator('[data-test="serve-row"] .serve-card__name')).toHaveText(rows.map(r => r.name))
+
+  await list.locator('[data-test="serve-row"]', { hasText: tricky!.name }).click()
+  await expect(screen(page, TOPIC)).toBeVisible()
+  expect(await topAddress(page)).toEqual({ path: `/${TOPIC}`, query: { id: String(tricky!.id), type: 'true', site_name: tricky!.site_name } })
+})
+
 test('a next page failing once shows the toast, and the next bottom reach loads it', async ({ page, mock }) => {
   await page.goto(`/#/${MORE}`)
   const list = screen(page, MORE)
@@ -127,8 +145,9 @@ test('a next page failing once shows the toast, and the next bottom reach loads 
   await expect(cards).toHaveCount(10)
   await scrollToEnd(scroll)
   await expect(cards).toHaveCount(20)
+  // The dropped request never reached the stand-in's log: page 2 is what it answered.
   const pages = (await sentByApp(mock, LIST)).map(r => String(r.params.page_number))
-  expect(pages.slice(-2)).toEqual(['2', '2'])
+  expect(pages).toEqual(['1', '2'])
 })
 
 test('the list of one business type reads its tile and site from the address, without filters', async ({ page, mock }) => {

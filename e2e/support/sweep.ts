@@ -46,6 +46,7 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/member/index': { user: 'artel' },
   'pages/mineCommon/artel/index': { user: 'artel' },
   'pages/mineCommon/questions/farmer': { user: 'expert' },
+  'pages/list/informationServe/index': { query: 'index=0' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

@@ -4,14 +4,13 @@ import type { InformationServeRow } from '@/components/cards/informationServeLis
 import type { ServiceTypeRecord } from '@/types/home'
 import type { ServiceRecord } from '@/types/market'
 import type { QuestionCardRow, QuestionRecord } from '@/types/questions'
+import { ServiceKind } from '@/types/market'
 
-/** Tab texts by position; tabs 0 to 2 list catalogue items of their `serviceType`, tab 3 answered questions. */
-export const TABS = [
-  { text: '政策法规', serviceType: 3 },
-  { text: '办事指南', serviceType: 4 },
-  { text: '知识技能', serviceType: 5 },
-  { text: '答疑解惑' },
-] as const
+/** Tab texts by position. */
+export const TABS = ['政策法规', '办事指南', '知识技能', '答疑解惑'] as const
+
+/** The catalogue kind that each of the first three tabs lists; the last tab lists answered questions. */
+export const INFO_KINDS = [ServiceKind.policy, ServiceKind.guide, ServiceKind.knowledge] as const
 
 export const QUESTIONS_TAB = 3
 

@@ -102,5 +102,14 @@ describe('answer page', () => {
     vi.advanceTimersByTime(1200)
     expect(w.routes().at(-1)).toBe('pages/detail/questions/index')
     expect(w.routes()).toHaveLength(3)
+
+    // back on it, the answer is not sent again and the button spins no more
+    await w.back()
+    expect(w.routes().at(-1)).toBe(ROUTE)
+    const button = w.find('[data-test="submit"]')
+    expect(button.attributes('disabled')).toBeDefined()
+    expect(button.classes()).not.toContain('van-button--loading')
+    await tap(w)
+    expect(w.sent(ANSWER)).toHaveLength(1)
   })
 })

@@ -74,3 +74,25 @@ test('a visitor without a login sends the form, and the refusal leads to the log
   await expect(page.locator('section[data-route="pages/login/index"]')).toBeVisible()
   expect(await mock.requests('app/service/apply')).toHaveLength(1)
 })
+
+test('opened under an information card\'s label: no form, no site, a body that runs nothing', async ({ page }) => {
+  const dialogs: string[] = []
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message())
+    void dialog.dismiss()
+  })
+  // A guide whose body holds pictures, an onerror handler and a script.
+  await page.goto(`/#/${ROUTE}?id=64&title=${encodeURIComponent('办事指南')}`)
+  const topic = screen(page)
+  await expect(topic.locator('.nav-publish__title')).toHaveText('办事指南')
+  await expect(topic.getByText('第三步：随货附证。')).toBeVisible()
+  const pictures = topic.locator('[data-test="body"] img')
+  await expect(pictures).toHaveCount(3)
+  for (const picture of await pictures.all())
+    await expect(picture).toHaveAttribute('style', 'max-width: 100%;')
+  await expect(topic.locator('[data-test="body"] script, [data-test="body"] [onerror]')).toHaveCount(0)
+  await expect(topic.locator('[data-test="site"]')).toHaveText('')
+  await expect(topic.getByRole('button', { name: '一键申请' })).toHaveCount(0)
+  await page.waitForLoadState('networkidle')
+  expect(dialogs).toEqual([])
+})

@@ -37,6 +37,7 @@ import { createNavigator } from '@/platform/navigation/navigator'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createRegistry } from '@/platform/navigation/registry'
 import { createNetworkFake, installNetwork } from '@/platform/network'
+import { encodeQuery } from '@/platform/query'
 import { createStorageFake, installStorage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
 import { getUserInfo } from '@/service/stored'
@@ -366,7 +367,8 @@ export async function mountScreen(route: string, query: Record<string, string> =
   const { nav, history } = createTestNavigator()
   const restoreNav = installNavigator(nav)
   options.beforeOpen?.(fakes)
-  const params = new URLSearchParams(query).toString()
+  // The app's own encoder: a space must arrive as a space, not as the form encoding's "+".
+  const params = encodeQuery(query)
   const url = `/${route}${params ? `?${params}` : ''}`
   if (options.alone) {
     nav.reLaunch(url)

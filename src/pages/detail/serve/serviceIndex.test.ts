@@ -16,7 +16,7 @@ const SUPPLY = {
   hits: 37,
   image_url: '/upload/tea.png',
   release_time: '2024-03-02 10:20:00',
-  content: '<p onclick="steal()">一年生茶苗<script>alert(1)</script></p>',
+  content: '<p onclick="steal()">一年生茶苗<script>alert(1)</script></p><img src="/t.png" width="640">',
   is_follow: false,
   phone: '0359-6213000',
 }
@@ -44,6 +44,8 @@ describe('supply detail', () => {
     const body = w.find('[data-test="body"]')
     expect(body.text()).toBe('一年生茶苗')
     expect(body.html()).not.toMatch(/onclick|script/)
+    // shown as written: no size rewrites
+    expect(body.find('img').attributes('width')).toBe('640')
   })
 
   it('fills the gaps of a bare supply with "未填写" and shows no picture', async () => {

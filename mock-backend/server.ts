@@ -11,10 +11,14 @@ import { loadSampleFiles, loadSeeds, MockDb } from './db'
 import { refuse } from './envelope'
 import { registerAccountRoutes } from './handlers/account'
 import { registerCollectRoutes } from './handlers/collect'
+import { registerCountyRoutes } from './handlers/county'
+import { registerDirectoryRoutes } from './handlers/directory'
 import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
 import { registerMessageRoutes } from './handlers/message'
+import { registerQuestionRoutes } from './handlers/questions'
+import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
 import { registerSwitchRoutes } from './handlers/switches'
 
@@ -119,6 +123,10 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerCollectRoutes(api)
   registerFileRoutes(api)
   registerInfoRoutes(api)
+  registerServiceRoutes(api)
+  registerQuestionRoutes(api)
+  registerDirectoryRoutes(api)
+  registerCountyRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

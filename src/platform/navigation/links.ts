@@ -56,12 +56,7 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
 
-// The county centre page and the statistics table
-/** A pilot county's centre page: `id` is the county's site id, `name` heads its title. */
-export function countyCentreLink(query: { id: Id, name?: string }): StackUrl {
-  return link('/pages/detail/poverty/index', query)
-}
-
+// The statistics table (the county centre page and the home tab open it)
 /** The statistics table, by region; without `site_id` for the stored site. */
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)

@@ -3,6 +3,8 @@
 // (the notice's files are offered in its attachment list instead).
 
 export interface BodyRules {
+  /** Leave sizes as written: for bodies whose pictures are only held to the screen's width. */
+  keepSizes?: boolean
   /** Every "<img " gets the style "max-width: 100%;" as its first attribute. */
   images?: boolean
   /** Links to "/Asset/download" lose their address. */
@@ -15,16 +17,19 @@ const IMG_OPEN = /<img\s/gi
 const DOWNLOAD_HREF = /href="\/Asset\/download/g
 
 /**
- * The body with the size rules always applied and the others as asked; a missing or empty body
- * is the empty text. Only whole numbers in double quotes are sizes to rewrite: units, per cent,
- * single quotes and upper-case names are the author's own choice and stay.
+ * The body with the size rules applied unless kept, and the others as asked; a missing or empty
+ * body is the empty text. Only whole numbers in double quotes are sizes to rewrite: units, per
+ * cent, single quotes and upper-case names are the author's own choice and stay.
  */
 export function cleanBody(html: unknown, rules: BodyRules = {}): string {
   if (html === null || html === undefined || html === '')
     return ''
   let body = String(html)
-    .replace(WHOLE_WIDTH, ' width=\'100%\'')
-    .replace(WHOLE_HEIGHT, ' height=\'auto\'')
+  if (!rules.keepSizes) {
+    body = body
+      .replace(WHOLE_WIDTH, ' width=\'100%\'')
+      .replace(WHOLE_HEIGHT, ' height=\'auto\'')
+  }
   if (rules.images)
     body = body.replace(IMG_OPEN, '<img style="max-width: 100%;" ')
   if (rules.downloadLinks)
@@ -36,3 +41,5 @@ export const NEWS_BODY: BodyRules = { images: true }
 export const NOTICE_BODY: BodyRules = { images: true, downloadLinks: true }
 /** Incubation and activity details: the size rules only. */
 export const SIZES_ONLY: BodyRules = {}
+/** Service topics: pictures held to the screen's width, every size as the author wrote it. */
+export const IMAGES_ONLY: BodyRules = { images: true, keepSizes: true }

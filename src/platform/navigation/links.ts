@@ -56,6 +56,22 @@ export const expertHomeLink = (query: { id: Id }): StackUrl => link('/pages/deta
 /** The question form, addressed to the expert `id`. */
 export const askExpertLink = (query: { id: Id }): StackUrl => link('/pages/form/question/index', query)
 
+// Pilot-county list
+/** A county's centre page; `name` is the county's name, which titles the page. */
+export function pilotCountyLink(query: { id: Id, name?: string }): StackUrl {
+  return link('/pages/detail/poverty/index', query)
+}
+
+// Services tab: the information-services list
+/** `index` is the tab to open: 0 policies, 1 guides, 2 knowledge, 3 questions and answers. */
+export const informationServeLink = (query: { index: number | string }): StackUrl => link('/pages/list/informationServe/index', query)
+
+// Topic detail
+/** A non-empty `type` shows the application form; `site_name` is the site name shown. */
+export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
+  return link('/pages/detail/special/index', query)
+}
+
 // The statistics table (the county centre page and the home tab open it)
 /** The statistics table, by region; without `site_id` for the stored site. */
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {

@@ -2,18 +2,24 @@
 // the requests. Every answer writes only its own section; an answer that is missing or carries no
 // usable list leaves the section as it was.
 import type { HomeApi, HomeCalls } from './homeCalls'
+import type { StatTile } from '@/components/content/statTiles/statTiles'
 import type { Round, Scheduler } from '@/composables/useLatest'
 import type { CallOutcome, PageResult } from '@/service/types'
 import type { ArtelRecord, FirmRecord } from '@/types/actors'
-import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord, StatisticRecord } from '@/types/home'
+import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord } from '@/types/home'
 import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCardRow, NoticeRecord, RecordId } from '@/types/info'
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
+import { initialTiles, mapStatistic } from '@/components/content/statTiles/statTiles'
 import { useLatest } from '@/composables/useLatest'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, isSet, textOf } from '@/utils/format'
 import { homeCalls, INQUIRY_ROWS, PROCUREMENT_ROWS, sendsInquiryRow } from './homeCalls'
+
+// The tiles are shared with the county centre page.
+export { mapStatistic }
+export type { StatTile }
 
 export const NOIMG = '/static/img/noimg.png'
 /** Site id of the whole region; only there are the pilot counties listed. */
@@ -82,60 +88,6 @@ export function mapServiceGroups(answer: unknown): CommonServices | null {
 export function mapCounties(answer: unknown): MenuEntry[] | null {
   const rows = arrayOf<SiteIconRecord>(answer)
   return rows && rows.map(row => ({ ...row, url: COUNTY_ROUTE }))
-}
-
-export interface StatTile {
-  name: string
-  /** Glyph of the icon font. */
-  icon: string
-  color: string
-  main: string
-  /** The red figure beside the main one, tiles 0 to 2 only. */
-  second?: string
-  label?: string
-}
-
-interface TileSpec {
-  name: string
-  icon: string
-  color: string
-  main: keyof StatisticRecord
-  second?: keyof StatisticRecord
-  label?: string
-}
-
-const TILE_SPECS: readonly TileSpec[] = [
-  { name: '企业', icon: 'qiye', color: '#E9AB00', main: 'userFirmCount', second: 'userFirmSupportCount', label: '合作' },
-  { name: '合作社', icon: 'hezuoshe', color: '#32B24D', main: 'userArtelCount', second: 'userArtelSupportCount', label: '支持' },
-  { name: '专家', icon: 'zhuanjia', color: '#EF8FC5', main: 'userExpertCount', second: 'userExpertSupportCount', label: '受聘' },
-  { name: '致富带头人', icon: 'lingdao', color: '#FC8E77', main: 'userPioneerCount' },
-  { name: '社员', icon: 'nonghuxinxi', color: '#6CAF23', main: 'artelMemberCount' },
-  { name: '商品', icon: 'xiaoliang', color: '#9F9CE9', main: 'goodsCount' },
-]
-
-function tileOf(spec: TileSpec, main: string, second: string): StatTile {
-  const tile: StatTile = { name: spec.name, icon: spec.icon, color: spec.color, main }
-  if (spec.second) {
-    tile.second = second
-    tile.label = spec.label
-  }
-  return tile
-}
-
-export function initialTiles(): StatTile[] {
-  return TILE_SPECS.map(spec => tileOf(spec, '0', '0'))
-}
-
-/** Main figures as received (nothing for a missing one); second figures "0" when not set. */
-export function mapStatistic(answer: unknown): StatTile[] | null {
-  if (answer === null || typeof answer !== 'object' || Array.isArray(answer))
-    return null
-  const stat = answer as StatisticRecord
-  return TILE_SPECS.map((spec) => {
-    const main = stat[spec.main]
-    const second = spec.second ? stat[spec.second] : undefined
-    return tileOf(spec, textOf(main), isSet(second) ? String(second) : '0')
-  })
 }
 
 /** The activity page's list replaces the rows, an empty one too. */
@@ -219,11 +171,6 @@ export function moreRoute(tab: number | null): string {
     case 2: return '/pages/list/inquiryProcurement/index?index=2'
     default: return '/pages/list/news/index?index='
   }
-}
-
-/** Tiles 0 to 4 open the directory on the tab of their position, tile 5 the goods list. */
-export function statRoute(index: number): string {
-  return index === 5 ? '/pages/list/product/index' : `/pages/list/enterprise/index?index=${index}`
 }
 
 export function bannerRoute(banner: Banner | undefined): string | null {

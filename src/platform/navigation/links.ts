@@ -71,3 +71,9 @@ export const informationServeLink = (query: { index: number | string }): StackUr
 export function specialLink(query: { id?: Id, title?: string, type?: string, site_name?: string }): StackUrl {
   return link('/pages/detail/special/index', query)
 }
+
+// The statistics table (the county centre page and the home tab open it)
+/** The statistics table, by region; without `site_id` for the stored site. */
+export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
+  return link('/pages/detail/tongji/index', query)
+}

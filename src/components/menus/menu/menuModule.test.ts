@@ -112,6 +112,13 @@ describe('menuModule: ungated taps', () => {
     expect(asked()).toBe(0)
   })
 
+  it('adds id and name after a query the route already carries, in the row layout too', async () => {
+    const w = build({ layout: true, list: [{ id: 7, name: '农技&培训', url: '/pages/list/serve/index?pid=1&site_id=450102' }] })
+    await w.find('.menu-row__tile').trigger('click')
+    expect(stack.url()).toBe('/pages/list/serve/index?pid=1&site_id=450102&id=7&name=%E5%86%9C%E6%8A%80%26%E5%9F%B9%E8%AE%AD')
+    expect(opened()).toEqual({ path: '/pages/list/serve/index', query: { pid: '1', site_id: '450102', id: '7', name: '农技&培训' } })
+  })
+
   it('frees the lock at once, also for a tile without route', async () => {
     const w = build({ list: [{ id: 1, name: '无链接' }, { id: 2, name: '有链接', url: '/pages/list/news/index' }] })
     await tiles(w)[0].trigger('click')

@@ -81,7 +81,7 @@ describe('counts by region', () => {
 
     const own = (await post('app/statistic/countDetail', { site_id: LANZHOU })).data
     expect(own).toEqual([region.find((r: any) => r.site_id === LANZHOU)])
-    expect(own[0]).toMatchObject({ site_name: '岚州', firm_count: 1, expert_count: 2 })
+    expect(own[0]).toMatchObject({ site_name: '岚州', firm_count: 1, expert_count: 3 })
   })
 
   it.each([

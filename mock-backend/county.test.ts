@@ -55,6 +55,9 @@ describe('cooperatives of a county', () => {
     const county = (await post('app/userArtel', { site_id: 450104, page_size: 100 })).data.list
     expect(county.map((a: any) => a.site_id)).toEqual([450104, 450104])
     expect((await post('app/userArtel', { ...centreParams(450104) })).data.list).toEqual([])
+    // The county page's table: 岚州's supported cooperatives, the newest first.
+    const lanzhou = (await post('app/userArtel', { ...centreParams(LANZHOU), orders: 'support_type desc, create_time desc' })).data.list
+    expect(lanzhou.map((a: any) => a.id)).toEqual([8, 7])
   })
 
   it.each([
@@ -81,7 +84,7 @@ describe('counts by region', () => {
 
     const own = (await post('app/statistic/countDetail', { site_id: LANZHOU })).data
     expect(own).toEqual([region.find((r: any) => r.site_id === LANZHOU)])
-    expect(own[0]).toMatchObject({ site_name: '岚州', firm_count: 1, expert_count: 2 })
+    expect(own[0]).toMatchObject({ site_name: '岚州', firm_count: 1, artel_count: 3, artel_support_count: 2, expert_count: 3 })
   })
 
   it.each([

@@ -26,11 +26,13 @@ describe('experts', () => {
     const three = (await post('app/userExpert', { limit: 3, site_id: 450000 })).data
     expect(Array.isArray(three)).toBe(true)
     expect(three).toHaveLength(3)
+    // A county's user gets the services tab's three experts too.
+    expect((await post('app/userExpert', { limit: 3, site_id: 450101 })).data).toHaveLength(3)
     expect(three[0]).toMatchObject({ name: expect.any(String), titles: expect.any(String), is_follow: false })
 
     const page = (await post('app/userExpert', { site_id: 450101, pageNumber: 1, pageSize: 10 })).data
     expect(page).toMatchObject({ firstPage: true, lastPage: true })
-    expect(page.list.map((e: any) => e.site_id)).toEqual([450101, 450101])
+    expect(page.list.map((e: any) => e.site_id)).toEqual([450101, 450101, 450101])
   })
 
   it('marks the experts the token\'s user follows', async () => {

@@ -218,15 +218,18 @@ describe('services tab banners and county business types', () => {
     }
   })
 
-  it('gives a county\'s business types with their group as pid, each opening a list with rows', async () => {
-    const { data } = await post('app/service/businessType', { site_id: LANZHOU, type: 1 })
-    expect(data).toHaveLength(5)
+  it.each([
+    [LANZHOU, 5],
+    [QINGYAN, 3],
+    [450112, 0],
+  ])('gives county %i %i business types with their group as pid, each opening a list of the county with rows', async (site, count) => {
+    const { data } = await post('app/service/businessType', { site_id: site, type: 1 })
+    expect(data).toHaveLength(count)
     for (const tile of data) {
       expect(tile).toMatchObject({ pid: 1, name: expect.any(String) })
       expect(ctx.samples.has(tile.icon_url)).toBe(true)
-      const list = (await post('app/service/list', { type: tile.pid, business_type: tile.id, site_id: LANZHOU })).data
+      const list = (await post('app/service/list', { type: tile.pid, business_type: tile.id, site_id: site })).data
       expect(list.list.length).toBeGreaterThan(0)
     }
-    expect((await post('app/service/businessType', { site_id: 450112, type: 1 })).data).toEqual([])
   })
 })

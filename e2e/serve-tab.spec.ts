@@ -59,6 +59,20 @@ test('the services tab shows the stand-in\'s theme columns, information groups a
   await expect(list).toBeVisible()
   expect(new URL(page.url()).hash).toBe('#/pages/list/informationServe/index?index=3')
   await expect(list.locator('.van-tab--active')).toHaveText('答疑解惑')
+  // It lists answered questions only, as the stand-in answers for what the tab asked.
+  await expect.poll(async () => (await mock.requests('app/ask')).filter(r => !(PROBE in r.params)).length).toBe(1)
+  const asked = (await mock.requests('app/ask')).find(r => !(PROBE in r.params))!.params
+  expect(String(asked.affairs)).toBe('1')
+  const answered = await standIn<{ list: Array<{ name: string, affairs: number }> }>(mock, 'app/ask', {
+    affairs: 1,
+    page_number: 1,
+    page_size: 8,
+    site_id: String(asked.site_id),
+    keyword: '',
+  })
+  expect(answered.list.length).toBeGreaterThan(0)
+  expect(answered.list.every(q => Number(q.affairs) === 1)).toBe(true)
+  await expect(list.locator('.question-card__title:visible')).toHaveText(answered.list.map(q => q.name))
 })
 
 test('a banner opens its activity', async ({ page, mock }) => {

@@ -56,13 +56,6 @@ async function topAddress(page: Page): Promise<{ path: string, query: Record<str
   return { path: path!, query: Object.fromEntries(new URLSearchParams(search)) }
 }
 
-/** Whether the topic detail has a screen yet (it is built apart from these lists). */
-async function topicBuilt(page: Page): Promise<boolean> {
-  const topic = screen(page, TOPIC)
-  await expect(topic).toHaveAttribute('data-page-state', /^(?:ready|placeholder)$/)
-  return await topic.getAttribute('data-page-state') === 'ready'
-}
-
 test('a common-services tile opens "<name>服务" with that business type, and a card opens its topic with the form', async ({ page, mock }) => {
   const groups = await standIn<Array<{ childList: Named[] }>>(mock, 'app/service/type')
   const tile = groups[0]!.childList[0]!
@@ -87,9 +80,7 @@ test('a common-services tile opens "<name>服务" with that business type, and a
     path: `/${TOPIC}`,
     query: { id: String(rows[0]!.id), type: 'true', site_name: rows[0]!.site_name ?? '' },
   })
-  // The topic shows its application form once that screen is built.
-  if (await topicBuilt(page))
-    await expect(screen(page, TOPIC).getByText('一键申请')).toBeVisible()
+  await expect(screen(page, TOPIC).getByText('一键申请')).toBeVisible()
 })
 
 test('"更多" lists every common service page by page to the end', async ({ page, mock }) => {
@@ -137,8 +128,7 @@ test('a searched card whose site name holds "&" and "#" opens its topic with the
   await list.locator('[data-test="serve-row"]', { hasText: tricky!.name }).click()
   await expect(screen(page, TOPIC)).toBeVisible()
   expect(await topAddress(page)).toEqual({ path: `/${TOPIC}`, query: { id: String(tricky!.id), type: 'true', site_name: tricky!.site_name } })
-  if (await topicBuilt(page))
-    await expect(screen(page, TOPIC).getByText(tricky!.site_name!)).toBeVisible()
+  await expect(screen(page, TOPIC).getByText(tricky!.site_name!)).toBeVisible()
 })
 
 test('a next page failing once shows the toast, and the next bottom reach loads it', async ({ page, mock }) => {

@@ -103,6 +103,16 @@ test('home, a county tile, its centre page and its statistics table', async ({ p
   const type = types.at(-1)!
   await tiles.last().click()
   await expect(page).toHaveURL(new RegExp(`#/pages/list/serve/index\\?pid=${type.pid}&site_id=${LANZHOU.id}&id=${type.id}&name=`))
+  const listed = await standIn<{ list: Array<{ name: string, site_id: number }> }>(mock, 'app/service/list', {
+    business_type: type.id,
+    type: type.pid,
+    site_id: LANZHOU.id,
+    page_number: 1,
+    page_size: 10,
+  })
+  expect(listed.list.length).toBeGreaterThan(0)
+  expect(listed.list.every(r => r.site_id === LANZHOU.id)).toBe(true)
+  await expect(screen(page, 'pages/list/serve/index').locator('[data-test="serve-row"] .serve-card__name')).toHaveText(listed.list.map(r => r.name))
   await page.goBack()
   await expect(page).toHaveURL(new RegExp(`#/${COUNTY_ROUTE}\\?`))
 

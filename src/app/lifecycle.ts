@@ -2,7 +2,6 @@ import type { Pinia } from 'pinia'
 import type { UpdateManifest } from '@/types/app'
 import { onBeforeUnmount } from 'vue'
 import { config } from '@/config'
-import { files } from '@/platform/files'
 import { http } from '@/platform/http'
 import { network } from '@/platform/network'
 import { runtime } from '@/platform/runtime'
@@ -207,6 +206,8 @@ export function createAppLifecycle() {
 
   /** Removes earlier downloads of the app's own package, and nothing else of the folder. */
   async function deleteApp(): Promise<void> {
+    // The file layer loads only when an upgrade is offered, not at every start.
+    const { files } = await import('@/platform/files')
     let names: string[]
     try {
       names = await files.listDownloads()

@@ -86,8 +86,8 @@ describe('openMap', () => {
   })
 })
 
-it('tupian previews that one image', () => {
-  useStore().tupian('http://img.example/a.png')
+it('tupian previews that one image', async () => {
+  await useStore().tupian('http://img.example/a.png')
   expect(media.previews).toEqual([{ urls: ['http://img.example/a.png'] }])
 })
 

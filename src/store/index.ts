@@ -2,7 +2,6 @@ import type { ShareData } from '@/types/share'
 import type { SiteRecord } from '@/types/site'
 import { defineStore } from 'pinia'
 import { REGION_TITLE } from '@/config'
-import { media } from '@/platform/media'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
 
@@ -98,7 +97,9 @@ export const useStore = defineStore('store', {
         ui.alert('本机未安装高度地图或百度地图')
       }
     },
-    tupian(url: string): void {
+    /** Resolves once the preview is open; the picker and preview code load on first use. */
+    async tupian(url: string): Promise<void> {
+      const { media } = await import('@/platform/media')
       media.previewImage({ urls: [url] })
     },
     setFxdata(data: ShareData): void {

@@ -7,7 +7,6 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { buildInfo } from './build/buildInfo.ts'
 import { fontFile } from './build/fontFile.ts'
-import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { rpx } from './build/rpx.ts'
 import { vantStyleEntries } from './build/vantEntries.ts'
 
@@ -30,7 +29,6 @@ export default defineConfig({
       dts: 'src/components.d.ts',
       dirs: [],
     }),
-    preloadEntryPage('/src/pages/index/index.vue'),
     buildInfo(),
   ],
   resolve: {

@@ -8,9 +8,6 @@ import { service } from './service'
 import './styles/global.css'
 import './styles/icons.css'
 
-// The entry page is home (a deep link opens over it too): fetch its code while start-up runs.
-void import('./pages/index/index.vue')
-
 async function boot(): Promise<void> {
   const app = createApp(App)
   const pinia = createPinia()

@@ -49,8 +49,17 @@ export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoa
 
 let appRegistry: Registry | undefined
 
-/** The app's routes; screens stay lazy so none of them lands in the entry chunk. */
+/**
+ * The app's routes. Every screen is a chunk of its own but the home tab: nearly every start lands
+ * there and fetched its code anyway, and as part of the app's own code it comes as one script and
+ * one stylesheet instead of a score of small files whose styles are found only once they have run.
+ */
 export function defaultRegistry(): Registry {
-  appRegistry ??= createRegistry(routes, import.meta.glob('/src/pages/**/*.vue'))
+  if (!appRegistry) {
+    const start = import.meta.glob('/src/pages/index/index.vue', { eager: true })
+    const lazy = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue'])
+    const eager = Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
+    appRegistry = createRegistry(routes, { ...lazy, ...eager })
+  }
   return appRegistry
 }

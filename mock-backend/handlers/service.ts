@@ -83,10 +83,13 @@ function listed(db: MockDb, params: Params): ServiceRow[] | undefined {
   const business = businessTypeOf(params.business_type)
   if (!kinds || business === undefined)
     return undefined
-  const site = siteFilter(params)
+  // One owner's rows (an expert's knowledge) whatever site the viewer's client adds.
+  const owner = intParam(params.user_id)
+  const site = owner === undefined ? siteFilter(params) : undefined
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<ServiceRow>('services').filter(r =>
     r.status === PUBLISHED
+    && (owner === undefined || r.user_id === owner)
     && kinds.includes(r.type)
     && (business === null || r.business_type === business)
     && inSite(r, site)

@@ -79,12 +79,19 @@ test('"查看商铺" of an item without a link shows its toast once for two taps
 
   await shop.click()
   await expect(toast).toBeVisible()
-  // A second tap while it shows would keep it up 4 s longer: it must go at 4 s from the first.
-  await page.waitForTimeout(2000)
+  // Another message takes the toast's place, so a second one of the link would be seen.
+  await mock.fail(COLLECT, 'transport', 1)
+  await screen.locator('[data-test="collect"]').click()
+  await expect(toast).toHaveCount(0)
   await shop.click()
-  await expect(toast).toBeHidden({ timeout: 3000 })
-  expect(await watch.toasts()).toEqual([NO_LINK])
+  await page.waitForTimeout(300)
+  const shown = await watch.toasts()
+  expect(shown.filter(text => text === NO_LINK)).toHaveLength(1)
+  expect(shown).toHaveLength(2)
 
-  await shop.click()
-  await expect(toast).toBeVisible()
+  // 4 s after the first tap it shows again.
+  await expect(async () => {
+    await shop.click()
+    await expect(toast).toBeVisible({ timeout: 500 })
+  }).toPass({ timeout: 6000 })
 })

@@ -104,6 +104,15 @@ describe('goods detail', () => {
     expect(play).toHaveBeenCalledTimes(1)
   })
 
+  it('stops the video when another page covers the detail', async () => {
+    const w = await open()
+    await w.find('[data-test="slide"]').trigger('click')
+    await w.open('/pages/detail/firm/index?id=6')
+    await w.back()
+    expect(w.find('[data-test="video"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="slide"]')).toHaveLength(2)
+  })
+
   it('does nothing on a slide tap without a video', async () => {
     const w = await open({ ...GOODS, video_url: '' })
     expect(w.find('[data-test="play"]').exists()).toBe(false)

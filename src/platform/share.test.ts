@@ -57,6 +57,16 @@ describe('sharePage', () => {
     expect(clipboardFake.copied).toEqual([page.url])
   })
 
+  it('goes past the WeChat bridge to the system sheet when asked for it', async () => {
+    const bridge = vi.fn(async () => {})
+    const system = vi.fn(async () => {})
+    setBridge(bridge)
+    setSystemShare(system)
+    await expect(createPlatformShare().sharePage('system', page)).resolves.toBe('system')
+    expect(bridge).not.toHaveBeenCalled()
+    expect(system).toHaveBeenCalledWith({ title: page.title, text: '申报开始', url: page.url })
+  })
+
   it.each([
     ['the WeChat bridge', () => setBridge(async () => { throw Object.assign(new Error('用户点击取消并返回'), { cancelled: true }) }), 'wechat'],
     ['the system sheet', () => setSystemShare(async () => { throw new DOMException('Share canceled', 'AbortError') }), 'system'],

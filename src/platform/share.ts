@@ -15,12 +15,15 @@ export interface SharePage {
 /** WeChat chat or WeChat Moments. */
 export type ShareScene = 'session' | 'timeline'
 
+/** A WeChat scene, or the system share sheet straight away (for the apps WeChat is not). */
+export type ShareDestination = ShareScene | 'system'
+
 /** How the page was actually shared. */
 export type ShareChannel = 'wechat' | 'system' | 'clipboard'
 
 export interface Share {
   /** Rejects when the user cancels or the share fails. */
-  sharePage: (scene: ShareScene, page: SharePage) => Promise<ShareChannel>
+  sharePage: (scene: ShareDestination, page: SharePage) => Promise<ShareChannel>
 }
 
 /**
@@ -75,7 +78,7 @@ export function createPlatformShare(): Share {
   return {
     async sharePage(scene, page) {
       const bridge = wechatBridge()
-      if (bridge) {
+      if (bridge && scene !== 'system') {
         try {
           await bridge.share({ scene, type: 'webpage', url: page.url, title: page.title, description: page.summary ?? '', thumb: page.imageUrl })
           return 'wechat'
@@ -123,7 +126,7 @@ export function installShare(impl: Share): () => void {
 }
 
 export interface ShareFake extends Share {
-  readonly shares: Array<{ scene: ShareScene, page: SharePage }>
+  readonly shares: Array<{ scene: ShareDestination, page: SharePage }>
   /** What the next shares answer: a channel, or an error to reject with. Defaults to 'wechat'. */
   answer: ShareChannel | Error
 }

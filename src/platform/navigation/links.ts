@@ -77,3 +77,13 @@ export function specialLink(query: { id?: Id, title?: string, type?: string, sit
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)
 }
+
+// Goods detail: the supplier's home page
+/** 2 an enterprise, 3 a cooperative, 4 a pioneer; `id` is the supplier's actor record. */
+export function supplierHomeLink(kind: 2 | 3 | 4, id: Id): StackUrl {
+  if (kind === 2)
+    return link('/pages/detail/firm/index', { id })
+  if (kind === 3)
+    return link('/pages/cooperation/index', { id })
+  return link('/pages/detail/foregoer/index', { type: 'foregoer', id })
+}

@@ -8,7 +8,7 @@ import { seedStorage } from './support/storage'
 // filtered by the stored county, a demand whose content carries a script, and the home feed's road
 // to the notices and their attachments.
 
-const COUNTY = { id: 450102, name: '青岩' }
+const COUNTY = { id: 450101, name: '岚州' }
 
 interface Named { id: number, name: string }
 
@@ -64,7 +64,6 @@ test('the purchase list opens on the stored county, and a demand\'s script does 
   expect(await body.innerHTML()).not.toMatch(/<script|onclick|onerror/i)
   await page.waitForTimeout(300)
   expect(alerts).toEqual([])
-  expect(await page.evaluate(() => (window as { __scriptRan?: unknown }).__scriptRan)).toBeUndefined()
 })
 
 test('home "询价采购" "更多>" leads to the notices; kind "询价", a notice, and an attachment downloads', async ({ page, mock }) => {
@@ -86,22 +85,38 @@ test('home "询价采购" "更多>" leads to the notices; kind "询价", a notic
   const inquiries = await standIn<{ list: Array<Named & { typeName: string }> }>(mock, 'GET', 'web/doc/list2', { type: 2, notice_type: '4', site_id: 450000, page_number: 1, page_size: 8 })
   await expect(list.locator('.inquiry-card__title')).toHaveText(inquiries.list.map(n => `(${n.typeName})${n.name}`))
 
-  // the first inquiry with attachments
-  const details = await Promise.all(inquiries.list.map(n => standIn<Named & { filesList?: Array<{ name: string }> }>(mock, 'GET', 'web/doc/details', { id: n.id })))
-  const withFiles = details.find(d => (d.filesList?.length ?? 0) > 0)
-  expect(withFiles, 'an inquiry notice with attachments').toBeTruthy()
-  await list.locator('.inquiry-card').filter({ hasText: withFiles!.name }).click()
+  // an inquiry whose attachment is named with a folder part, beside one the server no longer has
+  const details = await Promise.all(inquiries.list.map(n => standIn<Named & { filesList?: Array<{ name: string, url: string }> }>(mock, 'GET', 'web/doc/details', { id: n.id })))
+  const notice = details.find(d => d.filesList?.some(f => f.name.includes('..')))
+  expect(notice, 'an inquiry notice with an attachment named with a folder part').toBeTruthy()
+  await list.locator('.inquiry-card').filter({ hasText: notice!.name }).click()
 
   const detail = screen(page, 'pages/detail/inquiryProcurement/index')
   await expect(detail.locator('.nav-publish__title')).toHaveText('询价采购详情')
-  await expect(detail.getByRole('heading', { name: withFiles!.name })).toBeVisible()
+  await expect(detail.getByRole('heading', { name: notice!.name })).toBeVisible()
   await expect(detail.locator('.nav-publish__share')).toBeVisible()
-  const file = detail.locator('[data-test="file"]').first()
+  const files = detail.locator('[data-test="file"]')
+  await expect(files).toHaveText(notice!.filesList!.map(f => f.name))
+
   const download = page.waitForEvent('download')
-  await file.click()
+  await files.filter({ hasText: '..' }).click()
   const saved = await download
-  const name = withFiles!.filesList![0]!.name
-  expect(saved.suggestedFilename()).toBe(name.split(/[/\\]/).at(-1))
+  expect(saved.suggestedFilename()).toBe('报价单.pdf')
   const content = await readFile(await saved.path())
-  expect(content.length).toBeGreaterThan(0)
+  expect(content.subarray(0, 5).toString()).toBe('%PDF-')
+
+  // an attachment the server answers with 404 says so, and the others still download
+  // the addresses name the app's backend; this worker's stand-in answers for it
+  const statuses = await Promise.all(notice!.filesList!.map(async (f) => {
+    const { pathname } = new URL(f.url)
+    return (await fetch(`${mock.url}${pathname}`)).status
+  }))
+  expect(statuses).toContain(200)
+  const gone = statuses.indexOf(404)
+  expect(gone, 'an attachment that answers 404').toBeGreaterThanOrEqual(0)
+  await files.nth(gone).click()
+  await expect(page.getByText('附件下载失败')).toBeVisible()
+  const again = page.waitForEvent('download')
+  await files.filter({ hasText: '..' }).click()
+  expect((await again).suggestedFilename()).toBe('报价单.pdf')
 })

@@ -29,6 +29,15 @@ function screen(page: Page, route: string): Locator {
   return page.locator(`section[data-route="${route}"]`)
 }
 
+async function scrollToEnd(scroll: Locator): Promise<void> {
+  for (const before of [300, 0]) {
+    await scroll.evaluate(async (el, rest) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - rest
+      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
+    }, before)
+  }
+}
+
 test('the purchase list opens on the stored county, and a demand\'s script does not run', async ({ page, mock }) => {
   const sites = await standIn<Named[]>(mock, 'POST', 'app/site')
   const county = sites.find(site => site.id === COUNTY.id)
@@ -119,4 +128,22 @@ test('home "询价采购" "更多>" leads to the notices; kind "询价", a notic
   const again = page.waitForEvent('download')
   await files.filter({ hasText: '..' }).click()
   expect((await again).suggestedFilename()).toBe('报价单.pdf')
+})
+
+test('a next page of demands failing once leaves "轻轻上拉", and the next bottom reach loads it', async ({ page, mock }) => {
+  const LIST = 'app/mall/goods/purchaseList'
+  const { totalRow } = await standIn<{ totalRow: number }>(mock, 'POST', LIST, { site_id: 450000, page_number: 1, page_size: 10, keyword: '' })
+  expect(totalRow).toBeGreaterThan(10)
+  await page.goto('/#/pages/list/purchase/index')
+  const list = screen(page, 'pages/list/purchase/index')
+  const cards = list.locator('.purchase-row')
+  await expect(cards).toHaveCount(10)
+  await mock.fail(LIST, 'transport', 1)
+  const scroll = list.locator('.nav-page__scroll')
+  await scrollToEnd(scroll)
+  await expect(page.getByText('无法连接服务器，请检查网络！')).toBeVisible()
+  await expect(list.locator('[data-test="load-more"]')).toHaveText('轻轻上拉')
+  await expect(cards).toHaveCount(10)
+  await scrollToEnd(scroll)
+  await expect(cards).toHaveCount(Math.min(totalRow, 20))
 })

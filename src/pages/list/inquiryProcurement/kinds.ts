@@ -1,0 +1,35 @@
+import type { PageOrList } from '@/service/endpoints'
+import type { CallOutcome, PageResult } from '@/service/types'
+
+// The kinds of notice the list's drop-down offers, and what each asks the backend for. The backend
+// files both kinds as documents of type 2 and tells them apart by `notice_type`.
+
+export type NoticeKindValue = '全部' | 1 | 0
+
+export interface NoticeKind {
+  label: string
+  value: NoticeKindValue
+  /** Sent as `notice_type`. */
+  noticeType: string
+}
+
+export const NOTICE_KINDS: readonly NoticeKind[] = [
+  { label: '全部', value: '全部', noticeType: '2,4' },
+  { label: '询价', value: 1, noticeType: '4' },
+  { label: '采购', value: 0, noticeType: '2' },
+]
+
+export const ALL_KINDS = NOTICE_KINDS[0]!
+
+/** The kind of an option's value, by exact match: 0 is "采购", not "no choice". */
+export function noticeKindOf(value: unknown): NoticeKind | undefined {
+  return NOTICE_KINDS.find(kind => kind.value === value)
+}
+
+/** The list endpoint answers a plain array to a `limit` request: read one as the last page. */
+export function asNoticePage<T>(outcome: CallOutcome<PageOrList<T>>): CallOutcome<PageResult<T>> {
+  if (outcome.status !== 'ok' || !Array.isArray(outcome.data))
+    return outcome as CallOutcome<PageResult<T>>
+  const list = outcome.data
+  return { status: 'ok', data: { list, firstPage: true, lastPage: true, totalRow: list.length } }
+}

@@ -7,14 +7,14 @@ import type { GoodsCardRow, GoodsCategoryRecord, GoodsRecord, PurchaseRecord, Se
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
-import { goodsDetailLink } from '@/platform/navigation/links'
+import { goodsDetailLink, goodsListLink } from '@/platform/navigation/links'
 import { ServiceKind } from '@/types/market'
 import { isBlank, isSet } from '@/utils/format'
 
 export type ShoppingApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'goodsCategoryList' | 'goodsSlideImageList' | 'indexHotGoodsList' | 'serviceList' | 'goodsPurchaseList'>
 
 export const NOIMG = '/static/img/noimg.png'
-export const GOODS_ROUTE = '/pages/list/product/index'
+export const GOODS_ROUTE = goodsListLink()
 const FEED_ROWS = 8
 
 export const FEED_TABS = [{ name: '商品' }, { name: '供应' }, { name: '采购' }]

@@ -77,3 +77,12 @@ export function specialLink(query: { id?: Id, title?: string, type?: string, sit
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)
 }
+
+// Shopping tab and goods list
+/**
+ * The goods list; `site_id` filters by site (else the stored one), `id` or `item` (a record's JSON
+ * text) by category.
+ */
+export function goodsListLink(query: { id?: Id, name?: string, site_id?: Id, item?: string } = {}): StackUrl {
+  return link('/pages/list/product/index', query)
+}

@@ -87,6 +87,22 @@ describe('shopping tab', { timeout: 30_000 }, () => {
     expect(hides()).toBe(1)
   })
 
+  it('asks categories and banner again at a pull-down only while they are missing', async () => {
+    let up = false
+    const screen = await open({
+      categories: () => up ? [{ id: 1, name: '粮油', childList: [{ id: 12, name: '小米' }] }] : unreachable,
+      banners: [{ id: 40, image_url: '/b/40.jpg' }],
+    })
+    expect(captions(screen)).toEqual([])
+    up = true
+    await screen.pullDown()
+    expect(captions(screen)).toEqual(['小米'])
+    await screen.pullDown()
+    expect(screen.sent(PATHS.categories)).toHaveLength(2)
+    expect(screen.sent(PATHS.banners)).toHaveLength(1)
+    expect(screen.sent(PATHS.goods)).toHaveLength(3)
+  })
+
   it('titles its bar with the region and sets the user flag on a show', async () => {
     const screen = await open()
     const bar = () => screen.wrapper.findComponent({ name: 'navBar' })

@@ -119,9 +119,36 @@ export function createShoppingFeeds(api: ShoppingApi, stopPullDown: () => void, 
     return latest.current().feed(call, write, { key, map, supersededBy: by })
   }
 
-  /** The three feeds and the site list; resolves once every answer has been handled. */
-  function fetchFeeds(): Promise<void> {
-    latest.start()
+  // Categories and banner are asked once a screen; one whose request failed or was refused (a
+  // start without the backend) is asked again at the next pull-down, not left empty for good.
+  type Once = 'missing' | 'asking' | 'in'
+  let menuState: Once = 'missing'
+  let bannersState: Once = 'missing'
+
+  const answered = (mark: (state: Once) => void) => (outcome: { status: string }) => {
+    if (outcome.status !== 'superseded')
+      mark(outcome.status === 'ok' ? 'in' : 'missing')
+  }
+
+  function onceSections(): Array<Promise<unknown>> {
+    const asked: Array<Promise<unknown>> = []
+    if (menuState === 'missing') {
+      menuState = 'asking'
+      asked.push(feed(api.goodsCategoryList(undefined, true), 'menu', d => mapCategoryTiles(d, img), (tiles) => {
+        menu.value = tiles
+      }).then(answered(state => menuState = state)))
+    }
+    if (bannersState === 'missing') {
+      bannersState = 'asking'
+      asked.push(feed(api.goodsSlideImageList({ site_id: api.getSiteInfo() }, undefined, true), 'banners', d => mapBanners(d, img), (slides) => {
+        banners.value = slides
+      }).then(answered(state => bannersState = state)))
+    }
+    return asked
+  }
+
+  /** The three feeds and the site list. */
+  function feedCalls(): Array<Promise<unknown>> {
     const answers = [
       // An empty answer is still this fetch's answer: it keeps the goods shown, and an older
       // fetch's answer that comes after it does not replace them.
@@ -138,21 +165,17 @@ export function createShoppingFeeds(api: ShoppingApi, stopPullDown: () => void, 
       loadSites(),
     ]
     stopPullDown()
-    return Promise.allSettled(answers).then(() => latest.applied())
+    return answers
   }
 
-  /** Categories and banner once, then the feeds. */
+  /**
+   * The load and every pull-down: categories and banner while they are missing, then the feeds.
+   * Resolves once every answer has been handled.
+   */
   function load(): Promise<void> {
-    const once = [
-      feed(api.goodsCategoryList(undefined, true), 'menu', d => mapCategoryTiles(d, img), (tiles) => {
-        menu.value = tiles
-      }),
-      feed(api.goodsSlideImageList({ site_id: api.getSiteInfo() }, undefined, true), 'banners', d => mapBanners(d, img), (slides) => {
-        banners.value = slides
-      }),
-    ]
-    return Promise.allSettled([...once, fetchFeeds()]).then(() => latest.applied())
+    latest.start()
+    return Promise.allSettled([...onceSections(), ...feedCalls()]).then(() => latest.applied())
   }
 
-  return { menu, banners, goods, supplies, purchases, load, fetchFeeds }
+  return { menu, banners, goods, supplies, purchases, load }
 }

@@ -134,6 +134,19 @@ describe('goods list screen', () => {
     expect(w.find('[data-test="type-chips"]').exists()).toBe(true)
   })
 
+  it('asks the chips again at a pull-down while they are missing', async () => {
+    let up = false
+    const w = await open({ id: '13' }, { answers: { [CATEGORIES]: () => up ? CATEGORY_TREE : unreachable } })
+    await openFilter(w)
+    expect(w.findAll('[data-test="type-chips"] .goods-filter__chip')).toHaveLength(0)
+    up = true
+    await w.pullDown()
+    expect(chosenChips(w)).toEqual(['全部', '杂粮'])
+    expect(title(w)).toBe('杂粮')
+    await w.pullDown()
+    expect(w.sent(CATEGORIES)).toHaveLength(2)
+  })
+
   it('maps the rows: the stored picture address as it is, "" for no price, the publisher as the tag', async () => {
     const w = await open()
     await w.answer(LIST, {

@@ -48,7 +48,7 @@ describe('category tiles', () => {
     ['A with two children and B without childList', [a, { id: 2, name: 'B' }], [
       { image: `${IMG}/c/11.png`, name: 'a1', url: '/pages/list/product/index', id: 11 },
       { image: '/static/img/noimg.png', name: 'a2', url: '/pages/list/product/index', id: 12 },
-      {},
+      { image: '/static/img/shopping/blank.png' },
     ]],
     ['B with an empty childList', [a, { id: 2, name: 'B', childList: [] }], [
       { image: `${IMG}/c/11.png`, name: 'a1', url: '/pages/list/product/index', id: 11 },

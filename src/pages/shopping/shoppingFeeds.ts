@@ -15,6 +15,8 @@ export type ShoppingApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'go
 
 export const NOIMG = '/static/img/noimg.png'
 export const GOODS_ROUTE = goodsListLink()
+/** The blank tile's picture: transparent, so the tile keeps its place without a broken image. */
+export const BLANK_TILE = '/static/img/shopping/blank.png'
 const FEED_ROWS = 8
 
 export const FEED_TABS = [{ name: '商品' }, { name: '供应' }, { name: '采购' }]
@@ -47,7 +49,7 @@ export function mapCategoryTiles(answer: unknown, imgAddress: string): MenuEntry
   return categories.flatMap((category) => {
     const children = category?.childList
     if (children === undefined || children === null)
-      return [{}]
+      return [{ image: BLANK_TILE }]
     return (arrayOf<GoodsCategoryRecord>(children) ?? []).map(child => ({
       image: picture(imgAddress, child?.img_url),
       name: child?.name,

@@ -87,3 +87,12 @@ export function supplierHomeLink(kind: 2 | 3 | 4, id: Id): StackUrl {
     return link('/pages/cooperation/index', { id })
   return link('/pages/detail/foregoer/index', { type: 'foregoer', id })
 }
+
+// Shopping tab and goods list
+/**
+ * The goods list; `site_id` filters by site (else the stored one), `id` or `item` (a record's JSON
+ * text) by category.
+ */
+export function goodsListLink(query: { id?: Id, name?: string, site_id?: Id, item?: string } = {}): StackUrl {
+  return link('/pages/list/product/index', query)
+}

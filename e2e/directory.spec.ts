@@ -60,6 +60,23 @@ async function chooseSupport(page: Page, name: string): Promise<void> {
 
 const names = (rows: Named[]) => rows.map(row => row.name)
 
+/** A finger drawn leftwards across the tab pages: the next tab. */
+async function swipeLeft(page: Page): Promise<void> {
+  await screen(page).locator('.van-swipe__track').evaluate(async (el) => {
+    const fire = (type: string, x: number) => {
+      const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: 300, pageX: x, pageY: 300 })
+      const touches = type === 'touchend' ? [] : [touch]
+      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: [touch] }))
+    }
+    fire('touchstart', 300)
+    for (let step = 1; step <= 8; step++) {
+      fire('touchmove', 300 - step * 20)
+      await new Promise(resolve => setTimeout(resolve, 16))
+    }
+    fire('touchend', 140)
+  })
+}
+
 test('home "合作社推荐" → the cooperatives tab → enterprises of a site, then of a support type to the end → an enterprise', async ({ page, mock }) => {
   await page.goto('/')
   await page.locator('.subtitle', { hasText: '合作社推荐' }).locator('.subtitle__link').click()
@@ -67,6 +84,13 @@ test('home "合作社推荐" → the cooperatives tab → enterprises of a site,
   await expect(list.locator('.nav-map-list__title')).toHaveText('合作社信息列表')
   await expect(list.locator('.van-tab--active')).toHaveText('合作社')
   await expect(pane(page, 1).locator('.firm-card__name')).toHaveText(names(await standIn(mock, 'app/userArtel', {})).slice(0, PAGE_SIZE))
+
+  // A swipe shows the experts but keeps the title.
+  await swipeLeft(page)
+  await expect(list.locator('.van-tab--active')).toHaveText('专家')
+  await expect(pane(page, 2).locator('.expert-card').first()).toBeVisible()
+  await expect(pane(page, 1).locator('.firm-card').first()).toBeHidden()
+  await expect(list.locator('.nav-map-list__title')).toHaveText('合作社信息列表')
 
   await list.locator('.van-tab', { hasText: '企业' }).click()
   await expect(list.locator('.nav-map-list__title')).toHaveText('企业信息列表')

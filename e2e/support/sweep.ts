@@ -51,6 +51,7 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/artel/index': { user: 'artel' },
   'pages/mineCommon/questions/farmer': { user: 'expert' },
   'pages/list/informationServe/index': { query: 'index=0' },
+  'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

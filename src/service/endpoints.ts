@@ -33,8 +33,8 @@ export interface EndpointSpec {
 
 /**
  * One endpoint function per entry. Several names share a request (aliases kept for the screens
- * that call them by either name). `userFarmeretail` and `userFarmerFollowList` have no caller; they
- * point at the farmer paths their names suggest.
+ * that call them by either name). `userFarmeretail` has no caller; it points at the farmer path its
+ * name suggests. `userFarmerFollowList` lists the cooperative members a user follows.
  */
 export const endpointTable = {
   // Login, user and sites
@@ -280,7 +280,7 @@ export interface EndpointData {
   userFarmeretail: NothingRead
   userFarmerFollow: NothingRead
   userFarmerFollowUser: NothingRead
-  userFarmerFollowList: NothingRead
+  userFarmerFollowList: PageResult<MemberRecord>
   userPioneer: PageResult<PioneerRecord>
   userPioneerDetail: PioneerRecord
   userPioneerFollow: NothingRead

@@ -96,3 +96,16 @@ export function supplierHomeLink(kind: 2 | 3 | 4, id: Id): StackUrl {
 export function goodsListLink(query: { id?: Id, name?: string, site_id?: Id, item?: string } = {}): StackUrl {
   return link('/pages/list/product/index', query)
 }
+
+// Actor directory, followed-actors directory
+/**
+ * The actor directory. `index` is the tab to open (0 enterprises, 1 cooperatives, 2 experts,
+ * 3 pioneers, 4 members); `site_id` pins a county on every tab; `item` is a menu entry as JSON
+ * text, whose `my` true lists only what the user follows.
+ */
+export function directoryLink(query: { index?: number | string, site_id?: Id, item?: string } = {}): StackUrl {
+  return link('/pages/list/enterprise/index', query)
+}
+
+/** The followed-actors directory; `item` as for the directory. */
+export const myDirectoryLink = (query: { item: string }): StackUrl => link('/pages/list/enterprise/index-my', query)

@@ -38,7 +38,7 @@ async function scrollToEnd(scroll: Locator): Promise<void> {
   }
 }
 
-test('the purchase list opens on the stored county, and a demand\'s script does not run', async ({ page, mock }) => {
+test('"采购" "更多>" opens the purchase list on the stored county, and a demand\'s script does not run', async ({ page, mock }) => {
   const sites = await standIn<Named[]>(mock, 'POST', 'app/site')
   const county = sites.find(site => site.id === COUNTY.id)
   expect(county?.name).toBe(COUNTY.name)
@@ -51,7 +51,11 @@ test('the purchase list opens on the stored county, and a demand\'s script does 
     .find(d => /<script/i.test(d.content ?? ''))
   expect(scripted, 'a demand of the county whose content has a script').toBeTruthy()
 
-  await page.goto('/#/pages/list/purchase/index')
+  await page.goto('/')
+  await page.locator('.tab-bar__item', { hasText: '商城' }).click()
+  const shopping = screen(page, 'pages/shopping/index')
+  await shopping.locator('.title-tab__tabs .van-tab', { hasText: '采购' }).click()
+  await shopping.locator('.title-tab__more').click()
   const list = screen(page, 'pages/list/purchase/index')
   await expect(list.locator('[data-test="site-label"]')).toHaveText(COUNTY.name)
   await list.locator('[data-test="site-label"]').click()
@@ -134,7 +138,11 @@ test('a next page of demands failing once leaves "轻轻上拉", and the next bo
   const LIST = 'app/mall/goods/purchaseList'
   const { totalRow } = await standIn<{ totalRow: number }>(mock, 'POST', LIST, { site_id: 450000, page_number: 1, page_size: 10, keyword: '' })
   expect(totalRow).toBeGreaterThan(10)
-  await page.goto('/#/pages/list/purchase/index')
+  await page.goto('/')
+  await page.locator('.tab-bar__item', { hasText: '商城' }).click()
+  const shopping = screen(page, 'pages/shopping/index')
+  await shopping.locator('.title-tab__tabs .van-tab', { hasText: '采购' }).click()
+  await shopping.locator('.title-tab__more').click()
   const list = screen(page, 'pages/list/purchase/index')
   const cards = list.locator('.purchase-row')
   await expect(cards).toHaveCount(10)

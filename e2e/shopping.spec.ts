@@ -120,6 +120,7 @@ test('"商城" → a tile → its goods → a county → "确定" → the end �
     path: `/${DETAIL}`,
     query: { id: String(rows[last]!.id), index: String(last), creator_user_name: rows[last]!.creator_user_name ?? '' },
   })
+  await expect(screen(page, DETAIL).locator('[data-test="title"]')).toHaveText(cardTitle(rows[last]!))
 })
 
 test('a next page failing once shows "轻轻上拉", and the next scroll loads it', async ({ page, mock }) => {

@@ -77,3 +77,6 @@ export function specialLink(query: { id?: Id, title?: string, type?: string, sit
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)
 }
+
+// Enterprise home page
+export const firmHomeLink = (query: { id: Id }): StackUrl => link('/pages/detail/firm/index', query)

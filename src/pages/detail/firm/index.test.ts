@@ -1,7 +1,7 @@
 import { createMediaFake, installMedia } from '@/platform/media'
 import { APPURL, IMgAddress } from '@/service'
 import { useStore } from '@/store'
-import { loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
+import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/firm/index'
 const DETAIL = 'app/userFirm/detail'
@@ -100,6 +100,36 @@ describe('enterprise home page', () => {
     expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
     // Other tabs were not asked again.
     expect(w.sent(SERVICES)).toHaveLength(1)
+  })
+
+  it('a failed next page keeps the rows and lets the end ask it again', async () => {
+    let fail = true
+    const w = await open(FIRM, {
+      [GOODS]: (params: Record<string, unknown>) => {
+        if (params.page_number === 2 && fail) {
+          fail = false
+          return unreachable
+        }
+        return goodsPage(params)
+      },
+    })
+    await tap(w, 1)
+    await w.reachBottom()
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
+    expect(panel(w, 1).find('[data-test="load-more"]').text()).toBe('上拉显示更多')
+    await w.reachBottom()
+    expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1, 2, 2])
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(9)
+  })
+
+  it('a next page that comes after a pull-down is dropped', async () => {
+    const w = await open(FIRM, { [GOODS]: (params: Record<string, unknown>) => params.page_number === 2 ? hold : goodsPage(params) })
+    await tap(w, 1)
+    await w.reachBottom()
+    await w.pullDown()
+    await w.answer(GOODS, goodsPage({ page_number: 2, page_size: 8 }))
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
+    expect(panel(w, 1).find('[data-test="load-more"]').text()).toBe('上拉显示更多')
   })
 
   it('switches tabs on a tap without fetching, and a swipe turns to the next panel', async () => {

@@ -10,6 +10,7 @@ import { createApi } from './api'
 import { loadSampleFiles, loadSeeds, MockDb } from './db'
 import { refuse } from './envelope'
 import { registerAccountRoutes } from './handlers/account'
+import { registerActorRoutes } from './handlers/actors'
 import { registerCollectRoutes } from './handlers/collect'
 import { registerCountyRoutes } from './handlers/county'
 import { registerDirectoryRoutes } from './handlers/directory'
@@ -126,6 +127,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerServiceRoutes(api)
   registerQuestionRoutes(api)
   registerDirectoryRoutes(api)
+  registerActorRoutes(api)
   registerCountyRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))

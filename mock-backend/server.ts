@@ -17,6 +17,7 @@ import { registerDirectoryRoutes } from './handlers/directory'
 import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
+import { registerMarketRoutes } from './handlers/market'
 import { registerMessageRoutes } from './handlers/message'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
@@ -129,6 +130,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerDirectoryRoutes(api)
   registerActorRoutes(api)
   registerCountyRoutes(api)
+  registerMarketRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

@@ -109,3 +109,6 @@ export function directoryLink(query: { index?: number | string, site_id?: Id, it
 
 /** The followed-actors directory; `item` as for the directory. */
 export const myDirectoryLink = (query: { item: string }): StackUrl => link('/pages/list/enterprise/index-my', query)
+
+// Enterprise home page
+export const firmHomeLink = (query: { id: Id }): StackUrl => link('/pages/detail/firm/index', query)

@@ -112,6 +112,8 @@ test('home "合作社推荐" → the cooperatives tab → enterprises of a site,
   const last = await standIn(mock, 'app/userFirm', { support_type: 1 })
   await pane(page, 0).locator('.firm-card').last().locator('.firm-card__view').click()
   await expect(page).toHaveURL(new RegExp(`#/pages/detail/firm/index\\?id=${last.at(-1)!.id}$`))
+  const home = page.locator('section[data-route="pages/detail/firm/index"]')
+  await expect(home.locator('[data-test="actor-name"]')).toContainText(last.at(-1)!.name)
 })
 
 test('opened with item {my: true}, a logged-in user sees only what they follow', async ({ page, mock, loginAs }) => {

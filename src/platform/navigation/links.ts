@@ -77,3 +77,9 @@ export function specialLink(query: { id?: Id, title?: string, type?: string, sit
 export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)
 }
+
+// Cooperative and base home page
+/** `type` "base" titles the page as a base; anything else as a cooperative. */
+export function cooperationHomeLink(query: { id: Id, type?: string }): StackUrl {
+  return link('/pages/cooperation/index', query)
+}

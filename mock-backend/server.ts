@@ -10,12 +10,14 @@ import { createApi } from './api'
 import { loadSampleFiles, loadSeeds, MockDb } from './db'
 import { refuse } from './envelope'
 import { registerAccountRoutes } from './handlers/account'
+import { registerActorRoutes } from './handlers/actors'
 import { registerCollectRoutes } from './handlers/collect'
 import { registerCountyRoutes } from './handlers/county'
 import { registerDirectoryRoutes } from './handlers/directory'
 import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
+import { registerMarketRoutes } from './handlers/market'
 import { registerMessageRoutes } from './handlers/message'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
@@ -126,7 +128,9 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerServiceRoutes(api)
   registerQuestionRoutes(api)
   registerDirectoryRoutes(api)
+  registerActorRoutes(api)
   registerCountyRoutes(api)
+  registerMarketRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

@@ -1,10 +1,11 @@
-// Collect toggles of the purchase-demand and service cards.
+// Collect toggles of the goods detail and of the purchase-demand and service cards.
 import type { Api } from '../api'
 import { ok, refuse } from '../envelope'
 import { boolParam, intParam } from '../params'
 
 /** Collect path -> the table of the collected kind (also the collect's `kind`). */
 export const COLLECT_PATHS: Record<string, string> = {
+  'app/mall/goods/goodsCollection': 'goods',
   'app/mall/personal/goodsPurchaseCollection': 'purchases',
   'app/mall/service/serviceCollection': 'services',
 }

@@ -1,13 +1,18 @@
-// The directory lists of experts and cooperatives (bases among them).
-import type { Api } from '../api'
+// The actor directory: enterprises, cooperatives (bases among them), experts, pioneers and
+// cooperative members, each listed in full and as the token user's follows.
+import type { Api, MockContext } from '../api'
 import type { MockDb, Row, UserRow } from '../db'
 import type { Params } from '../params'
-import type { ArtelRow } from './follow'
+import type { ActorKind } from './actors'
+import type { ArtelRow, MemberRow } from './follow'
 import { ok, refuse } from '../envelope'
 import { intParam, listAnswer, textParam } from '../params'
+import { actorOut } from './actors'
+import { MEMBER_PASSED } from './follow'
 import { BAD_PARAMS, inSite, siteFilter } from './info-common'
 
-interface ExpertRow extends Row { name: string, site_id: number, support_type: number }
+interface SiteRow extends Row { name: string, site_id: number, support_type?: number | string }
+interface ExpertRow extends SiteRow { trade_id: number | null }
 interface DirectoryArtelRow extends ArtelRow { site_id: number, support_type: number, release_time: string }
 
 export const BAD_ORDERS = '排序参数错误'
@@ -64,40 +69,94 @@ function flagFilter(value: unknown): number | null | undefined {
   return intParam(value)
 }
 
+/** An id filter where "", null and 0 select all; undefined when unreadable. */
+function idFilter(value: unknown): number | null | undefined {
+  const id = flagFilter(value)
+  return id === 0 ? null : id
+}
+
 function nameMatches(row: { name: string }, params: Params): boolean {
   const keyword = textParam(params.keyword).toLowerCase()
   return !keyword || row.name.toLowerCase().includes(keyword)
 }
 
-function followed(db: MockDb, user: UserRow | undefined, kind: string, row: Row) {
-  return { ...row, is_follow: db.isMarked('follows', user?.id, kind, row.id) }
+/** Rows of a kind narrowed by the request, in listing order; a text is the refusal. */
+type Lister = (db: MockDb, params: Params) => Row[] | string
+
+/** Site and keyword, and the support flag where the kind has one. */
+function sited<T extends SiteRow>(table: string, withSupport: boolean, extra: (row: T, params: Params) => boolean | string = () => true): Lister {
+  return (db, params) => {
+    const support = withSupport ? flagFilter(params.support_type) : null
+    if (support === undefined)
+      return BAD_PARAMS
+    const site = siteFilter(params)
+    const rows: T[] = []
+    for (const row of db.table<T>(table)) {
+      const more = extra(row, params)
+      if (typeof more === 'string')
+        return more
+      if (more && inSite(row, site) && (support === null || row.support_type === support) && nameMatches(row, params))
+        rows.push(row)
+    }
+    return rows
+  }
+}
+
+const listArtels: Lister = (db, params) => {
+  const orders = parseOrders(params.orders)
+  const base = flagFilter(params.is_base)
+  if (!orders)
+    return BAD_ORDERS
+  if (base === undefined)
+    return BAD_PARAMS
+  const rows = sited<DirectoryArtelRow>('artels', true, a => base === null || a.is_base === base)(db, params)
+  return typeof rows === 'string' ? rows : (rows as DirectoryArtelRow[]).sort(compareBy<DirectoryArtelRow>(orders))
+}
+
+const listExperts: Lister = (db, params) => {
+  const trade = idFilter(params.trade_id)
+  if (trade === undefined)
+    return BAD_PARAMS
+  return sited<ExpertRow>('experts', true, e => trade === null || e.trade_id === trade)(db, params)
+}
+
+/**
+ * With `id`, one cooperative's members, whatever the viewer's site (the cooperative page, and the
+ * owner's audit screen by `status`); without, every passed member of the directory.
+ */
+const listMembers: Lister = (db, params) => {
+  const artel = intParam(params.id)
+  const status = flagFilter(params.status)
+  if (params.id !== undefined && params.id !== '' && artel === undefined)
+    return BAD_PARAMS
+  if (status === undefined)
+    return BAD_PARAMS
+  if (artel !== undefined)
+    return db.table<MemberRow>('members').filter(m => m.artel_id === artel && m.status === (status ?? MEMBER_PASSED))
+  return sited<MemberRow & SiteRow>('members', false, m => m.status === MEMBER_PASSED)(db, params)
+}
+
+interface Listing { kind: ActorKind, list: string, followList: string, rows: Lister }
+
+export const LISTINGS: Listing[] = [
+  { kind: 'firms', list: 'app/userFirm', followList: 'app/userFirm/followList', rows: sited('firms', true) },
+  { kind: 'artels', list: 'app/userArtel', followList: 'app/userArtel/followList', rows: listArtels },
+  { kind: 'experts', list: 'app/userExpert', followList: 'app/userExpert/followList', rows: listExperts },
+  { kind: 'pioneers', list: 'app/userPioneer', followList: 'app/userPioneer/followList', rows: sited('pioneers', false) },
+  { kind: 'members', list: 'app/userArtel/memberList2', followList: 'app/userFarmer/followList', rows: listMembers },
+]
+
+function answer(ctx: MockContext, db: MockDb, user: UserRow | undefined, listing: Listing, params: Params, onlyFollowed: boolean) {
+  const rows = listing.rows(db, params)
+  if (typeof rows === 'string')
+    return refuse(rows)
+  const shown = onlyFollowed ? rows.filter(r => db.isMarked('follows', user?.id, listing.kind, r.id)) : rows
+  return ok(listAnswer(shown.map(r => actorOut(ctx, db, user, listing.kind, r, 'list')), params))
 }
 
 export function registerDirectoryRoutes(api: Api): void {
-  api.post('app/userExpert', 'guest', ({ params, db, user }) => {
-    const support = flagFilter(params.support_type)
-    if (support === undefined)
-      return refuse(BAD_PARAMS)
-    const site = siteFilter(params)
-    const rows = db.table<ExpertRow>('experts')
-      .filter(e => inSite(e, site) && (support === null || e.support_type === support) && nameMatches(e, params))
-      .map(e => followed(db, user, 'experts', e))
-    return ok(listAnswer(rows, params))
-  })
-
-  api.post('app/userArtel', 'guest', ({ params, db, user }) => {
-    const orders = parseOrders(params.orders)
-    const base = flagFilter(params.is_base)
-    const support = flagFilter(params.support_type)
-    if (!orders)
-      return refuse(BAD_ORDERS)
-    if (base === undefined || support === undefined)
-      return refuse(BAD_PARAMS)
-    const site = siteFilter(params)
-    const rows = db.table<DirectoryArtelRow>('artels')
-      .filter(a => inSite(a, site) && (base === null || a.is_base === base) && (support === null || a.support_type === support) && nameMatches(a, params))
-      .sort(compareBy<DirectoryArtelRow>(orders))
-      .map(a => ({ ...followed(db, user, 'artels', a), create_time: a.release_time }))
-    return ok(listAnswer(rows, params))
-  })
+  for (const listing of LISTINGS) {
+    api.post(listing.list, 'guest', ({ params, db, user, ctx }) => answer(ctx, db, user, listing, params, false))
+    api.post(listing.followList, 'user', ({ params, db, user, ctx }) => answer(ctx, db, user, listing, params, true))
+  }
 }

@@ -69,7 +69,7 @@ function businessTypeOf(value: unknown): number | null | undefined {
   return id === 0 ? null : id
 }
 
-function rowOf(ctx: MockContext, db: MockDb, row: ServiceRow, user: UserRow | undefined) {
+export function serviceRowOf(ctx: MockContext, db: MockDb, row: ServiceRow, user: UserRow | undefined) {
   return {
     ...row,
     content: bodyWithAddresses(ctx, row.content) ?? '',
@@ -77,19 +77,25 @@ function rowOf(ctx: MockContext, db: MockDb, row: ServiceRow, user: UserRow | un
   }
 }
 
-/** Published rows of the kinds, business type, site and name keyword asked for, newest first. */
+/**
+ * Published rows of the kinds, business type, site and name keyword asked for, newest first.
+ * With `user_id` (an expert's knowledge tab) only that account's rows, whatever the site.
+ */
 function listed(db: MockDb, params: Params): ServiceRow[] | undefined {
   const kinds = kindsOf(params.type)
   const business = businessTypeOf(params.business_type)
-  if (!kinds || business === undefined)
+  const hasOwner = params.user_id !== undefined && params.user_id !== null && params.user_id !== ''
+  const owner = intParam(params.user_id)
+  if (!kinds || business === undefined || (hasOwner && owner === undefined))
     return undefined
-  const site = siteFilter(params)
+  const site = owner === undefined ? siteFilter(params) : undefined
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<ServiceRow>('services').filter(r =>
     r.status === PUBLISHED
     && kinds.includes(r.type)
     && (business === null || r.business_type === business)
     && inSite(r, site)
+    && (owner === undefined || r.user_id === owner)
     && (!keyword || r.name.toLowerCase().includes(keyword))), 'release_time')
 }
 
@@ -117,7 +123,7 @@ export function registerServiceRoutes(api: Api): void {
     const rows = listed(db, params)
     if (!rows)
       return refuse(BAD_PARAMS)
-    return ok(listAnswer(rows.map(r => rowOf(ctx, db, r, user)), params))
+    return ok(listAnswer(rows.map(r => serviceRowOf(ctx, db, r, user)), params))
   })
 
   api.post('app/service/detail', 'guest', ({ params, db, user }) => {
@@ -125,12 +131,12 @@ export function registerServiceRoutes(api: Api): void {
     if (typeof row === 'string')
       return refuse(row)
     countView(row)
-    return ok(rowOf(ctx, db, row, user))
+    return ok(serviceRowOf(ctx, db, row, user))
   })
 
   api.get('app/mall/service/serviceDetails', 'guest', ({ params, db, user }) => {
     const row = byIdParam(db, params)
-    return typeof row === 'string' ? refuse(row) : ok(rowOf(ctx, db, row, user))
+    return typeof row === 'string' ? refuse(row) : ok(serviceRowOf(ctx, db, row, user))
   })
 
   api.post('app/service/apply', 'user', ({ params, db, user }) => {

@@ -34,6 +34,8 @@ export interface PagedList<T> {
   /** The last page merged into `rows` (0 before the first). */
   pageNumber: Readonly<Ref<number>>
   lastPage: Readonly<Ref<boolean>>
+  /** `totalRow` of the last answer merged into `rows` (0 before the first). */
+  total: Readonly<Ref<number>>
   /** A page-1 request is on its way. */
   reloading: Readonly<Ref<boolean>>
   /**
@@ -45,6 +47,11 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>
 }
 
+function totalOf(data: PageResult<unknown> | undefined): number {
+  const count = Number(data?.totalRow)
+  return Number.isFinite(count) && count > 0 ? count : 0
+}
+
 export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedList<T> {
   const pageSize = options.pageSize ?? 8
   const map = options.map ?? ((row: R) => row as unknown as T)
@@ -54,6 +61,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const loadStatus = ref<LoadStatus>('loadmore')
   const pageNumber = ref(0)
   const lastPage = ref(false)
+  const total = ref(0)
   const reloading = ref(false)
   const settled = ref(false)
   let nextInFlight = false
@@ -80,6 +88,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       rows.value = mapped(outcome.data)
       pageNumber.value = 1
       lastPage.value = Boolean(outcome.data?.lastPage)
+      total.value = totalOf(outcome.data)
       needsFirstPage = false
       loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
     }
@@ -110,6 +119,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
       rows.value = [...rows.value, ...mapped(outcome.data)]
       pageNumber.value = page
       lastPage.value = Boolean(outcome.data?.lastPage)
+      total.value = totalOf(outcome.data)
     }
     loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
   }
@@ -120,6 +130,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     isEmpty: computed(() => settled.value && rows.value.length === 0),
     pageNumber: readonly(pageNumber),
     lastPage: readonly(lastPage),
+    total: readonly(total),
     reloading: readonly(reloading),
     reload,
     loadMore,

@@ -19,6 +19,27 @@ describe('cleanBody', () => {
     expect(cleanBody(body, rules)).toBe(expected)
   })
 
+  describe('the backend root before picture sources', () => {
+    const ROOT = { rootUrl: 'http://api.example' }
+    it.each([
+      ['a root-relative source gets it, then the sizes rule runs', '<p>x</p><img src="/upload/a.png" width="640" height="480">', '<p>x</p><img src="http://api.example/upload/a.png" width=\'100%\' height=\'auto\'>'],
+      ['full and scheme-less addresses stay', '<img src="https://cdn.example/a.png"><img src="http://b.example/b.png"><img src="//c.example/c.png">', '<img src="https://cdn.example/a.png"><img src="http://b.example/b.png"><img src="//c.example/c.png">'],
+      ['data: pictures stay', '<img src="data:image/png;base64,AAAA">', '<img src="data:image/png;base64,AAAA">'],
+      ['a path relative to the page is no root path', '<img src="upload/a.png">', '<img src="upload/a.png">'],
+      ['every picture of the body', '<img src="/a.png"><img class="x" src="/b.png">', '<img src="http://api.example/a.png"><img class="x" src="http://api.example/b.png">'],
+    ])('%s', (_, body, expected) => {
+      expect(cleanBody(body, ROOT)).toBe(expected)
+    })
+
+    it('an empty intro stays empty', () => {
+      expect(cleanBody('', ROOT)).toBe('')
+    })
+
+    it('callers without it keep root-relative sources', () => {
+      expect(cleanBody('<img src="/upload/a.png">', SIZES_ONLY)).toBe('<img src="/upload/a.png">')
+    })
+  })
+
   it.each([[null], [undefined], ['']])('answers empty text for a missing body (%j)', (body) => {
     expect(cleanBody(body, NOTICE_BODY)).toBe('')
   })

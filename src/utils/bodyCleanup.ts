@@ -9,12 +9,20 @@ export interface BodyRules {
   images?: boolean
   /** Links to "/Asset/download" lose their address. */
   downloadLinks?: boolean
+  /**
+   * Put before every root-relative picture source ("/upload/..."), ahead of the size rules:
+   * intros written in the backend's editor name their pictures from the backend's root. Full
+   * addresses and data: sources stay as written.
+   */
+  rootUrl?: string
 }
 
 const WHOLE_WIDTH = /\swidth="\d+"/g
 const WHOLE_HEIGHT = /\sheight="\d+"/g
 const IMG_OPEN = /<img\s/gi
 const DOWNLOAD_HREF = /href="\/Asset\/download/g
+// "//host/..." is a full address without its scheme, not a path.
+const ROOT_SRC = /(\ssrc=")(?=\/(?!\/))/g
 
 /**
  * The body with the size rules applied unless kept, and the others as asked; a missing or empty
@@ -25,6 +33,9 @@ export function cleanBody(html: unknown, rules: BodyRules = {}): string {
   if (html === null || html === undefined || html === '')
     return ''
   let body = String(html)
+  const root = rules.rootUrl
+  if (root)
+    body = body.replace(ROOT_SRC, attr => attr + root)
   if (!rules.keepSizes) {
     body = body
       .replace(WHOLE_WIDTH, ' width=\'100%\'')

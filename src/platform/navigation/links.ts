@@ -78,6 +78,9 @@ export function statisticsTableLink(query: { site_id?: Id } = {}): StackUrl {
   return link('/pages/detail/tongji/index', query)
 }
 
+// Enterprise home page
+export const firmHomeLink = (query: { id: Id }): StackUrl => link('/pages/detail/firm/index', query)
+
 // Cooperative and base home page
 /** `type` "base" titles the page as a base; anything else as a cooperative. */
 export function cooperationHomeLink(query: { id: Id, type?: string }): StackUrl {

@@ -75,6 +75,19 @@ describe('question list', () => {
     expect(own.every((r: any) => r.creator_user_name === '林小雨')).toBe(true)
   })
 
+  it('lists an expert\'s questions for the expert\'s page, whoever asked and whatever the viewer\'s site', async () => {
+    const put = questions().filter(q => q.expert_id === 1)
+    // The page sends the expert's own account and `type` 1 beside `expert_id`; the viewer's client adds its site.
+    const ask = { user_id: EXPERT_USER, type: 1, expert_id: 1, site_id: 450102 }
+    const first = (await post('app/ask', { ...ask, pageNumber: 1, pageSize: 3, page_number: 1, page_size: 3 }, await login('guest'))).data
+    const second = (await post('app/ask', { ...ask, pageNumber: 2, pageSize: 3, page_number: 2, page_size: 3 })).data
+    expect(put.length).toBeGreaterThan(3)
+    expect(first).toMatchObject({ totalRow: put.length, lastPage: false })
+    expect(second).toMatchObject({ lastPage: true })
+    expect([...first.list, ...second.list].map((r: any) => r.id).sort()).toEqual(put.map(q => q.id).sort())
+    expect(first.list[0]).toMatchObject({ expert_name: '陈立华', expert_domian: expect.any(Array), create_time: expect.any(String) })
+  })
+
   it('refuses an unreadable filter', async () => {
     expect(await post('app/ask', { affairs: 'yes' })).toMatchObject({ state: 'error' })
   })

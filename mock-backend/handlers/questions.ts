@@ -78,15 +78,18 @@ function listed(db: MockDb, params: Params, user: UserRow | undefined): Question
   const scope = intParam(params.type)
   if (affairs === undefined || business === undefined || expert === undefined || asker === undefined)
     return undefined
-  const site = siteFilter(params)
+  // An expert's page asks for the questions put to that expert, sending the expert's own account
+  // as `user_id` and `type` 1 beside `expert_id`, and the viewer's site: those narrow nothing then.
+  const ofExpert = expert !== null
+  const site = ofExpert ? undefined : siteFilter(params)
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<QuestionRow>('questions').filter(q =>
     (affairs === null || q.affairs === affairs)
     && (business === null || q.business_type === business)
     && (expert === null || q.expert_id === expert)
-    && (asker === null || q.creator_user_id === asker)
-    && (scope !== ASKED_BY_ME || q.creator_user_id === user?.id)
-    && (scope !== ASKED_OF_ME || q.target_user_id === user?.id)
+    && (ofExpert || asker === null || q.creator_user_id === asker)
+    && (ofExpert || scope !== ASKED_BY_ME || q.creator_user_id === user?.id)
+    && (ofExpert || scope !== ASKED_OF_ME || q.target_user_id === user?.id)
     && inSite(q, site)
     && (!keyword || q.name.toLowerCase().includes(keyword))), 'create_time')
 }

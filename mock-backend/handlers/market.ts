@@ -44,8 +44,8 @@ const DETAIL_ONLY_GOODS = ['images', 'image_details', 'video_url', 'href_url', '
 const DETAIL_ONLY_PURCHASE = ['content', 'trade_name', 'type', 'status'] as const
 const LIST_ONLY_PURCHASE = ['tarde_name', 'tarde_id', 'type_name', 'status'] as const
 
-function without<T extends object>(row: T, keys: readonly string[]): Record<string, unknown> {
-  const copy: Record<string, unknown> = { ...row }
+function without(row: object, keys: readonly string[]): Record<string, unknown> {
+  const copy: Record<string, unknown> = { ...row as Record<string, unknown> }
   for (const key of keys)
     delete copy[key]
   return copy

@@ -1,4 +1,4 @@
-import { askTarget, expertIntro, expertTabParams, knowledgeRow, questionRow } from './expertTabs'
+import { askTarget, expertTabParams, knowledgeRow, questionRow } from './expertTabs'
 
 const EXPERT = { id: 7, user_id: 501 }
 const LOGIN_RETURNING_TO_7 = `/pages/login/index?url=${encodeURIComponent('/pages/detail/experts/index?id=7')}`
@@ -19,18 +19,6 @@ describe('expert page tabs', () => {
     expect(knowledgeRow({ id: 4, name: '施肥' }, img).is_follow).toBe(false)
     expect(questionRow({ id: 9, name: '羊羔腹泻怎么办', expert_name: '李华', expert_domian: ['畜牧'], create_time: '2024-05-02' }))
       .toEqual({ id: 9, title: '羊羔腹泻怎么办', name: '李华', tags: ['畜牧'], create_time: '2024-05-02', anwser: true })
-  })
-
-  it.each([
-    ['', '未填写'],
-    ['一'.repeat(35), '一'.repeat(35)],
-    ['二'.repeat(36), '二'.repeat(30)],
-    ['三'.repeat(40), '三'.repeat(30)],
-    // 35 code points, 70 UTF-16 units: still whole, never split inside a character
-    ['𠀋'.repeat(35), '𠀋'.repeat(35)],
-    ['𠀋'.repeat(36), '𠀋'.repeat(30)],
-  ])('intro %#', (desc, shown) => {
-    expect(expertIntro(desc)).toBe(shown)
   })
 })
 

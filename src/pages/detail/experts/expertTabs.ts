@@ -71,17 +71,6 @@ export function questionRow(item: QuestionRecord): QuestionCardRow {
 }
 
 /**
- * The introduction line: short texts whole, longer ones cut to their first 30 characters (counted
- * as code points, so a character outside the basic plane is never split).
- */
-export function expertIntro(desc: unknown): string {
-  const chars = [...textOf(desc)]
-  if (chars.length === 0)
-    return '未填写'
-  return chars.length < 36 ? chars.join('') : chars.slice(0, 30).join('')
-}
-
-/**
  * Where "提问" leads. A user stored when the page loaded goes to the question form, once the record
  * has come (before it the tap does nothing); anyone else goes to the login page, which reopens this
  * expert's page: its id is the record's, or the page's own until the record comes.

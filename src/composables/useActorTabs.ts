@@ -37,7 +37,12 @@ export interface ActorTabs {
   load: (order?: number[]) => void
 }
 
-export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<Rec>[]): ActorTabs {
+export interface ActorTabsOptions {
+  /** Asks the record again: a pull-down before it has come (its load failed) calls it. */
+  reloadRecord?: () => Promise<unknown>
+}
+
+export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<Rec>[], options: ActorTabsOptions = {}): ActorTabs {
   const tabs: ActorTab[] = specs.map(spec => ({
     label: spec.label,
     list: spec.fetch
@@ -70,7 +75,13 @@ export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<R
     void listOf(index)?.loadMore()
   }
 
-  onPullDownRefresh(() => {
+  onPullDownRefresh(async () => {
+    // Without the record no tab can be asked: the record is asked again, and loads them itself.
+    if (!record.value) {
+      await options.reloadRecord?.().catch(() => {})
+      stopPullDownRefresh()
+      return
+    }
     const list = listOf(current.value)
     if (list)
       return list.reload()

@@ -28,6 +28,11 @@ export interface DetailRecord<R> {
   shareReady: ComputedRef<boolean>
   /** The page was closed: an answer or a result that comes now is not for it. */
   isClosed: () => boolean
+  /**
+   * Asks the record again with the page's query, as a pull-down does after a load that failed;
+   * settles with the request (at once when the query asks for nothing).
+   */
+  reload: () => Promise<void>
 }
 
 const NO_SHARE: ShareData = { url: '', name: '', desc: '' }
@@ -45,10 +50,10 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
       store.setFxdata(share(record, textOf(record.id) || queryId))
   }
 
-  onLoad((query) => {
-    queryId = textOf(query.id)
-    store?.setFxdata({ ...NO_SHARE })
-    void options.request(query, (data) => {
+  let pageQuery: Record<string, string> | null = null
+
+  async function send(query: Record<string, string>): Promise<void> {
+    await options.request(query, (data) => {
       if (closed || !data || typeof data !== 'object')
         return
       const shown = { ...data, content: cleanBody(data.content, options.body) }
@@ -56,6 +61,13 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
       options.onRecord?.(shown)
       publish(data)
     })
+  }
+
+  onLoad((query) => {
+    pageQuery = query
+    queryId = textOf(query.id)
+    store?.setFxdata({ ...NO_SHARE })
+    void send(query)
   })
 
   // Back from a page above that shared something else, the button shares this record again.
@@ -74,5 +86,6 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
     detail,
     shareReady: computed(() => detail.value !== null),
     isClosed: () => closed,
+    reload: () => pageQuery && !closed ? send(pageQuery) : Promise.resolve(),
   }
 }

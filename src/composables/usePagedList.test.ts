@@ -143,6 +143,35 @@ describe('usePagedList superseded answers', () => {
   })
 })
 
+describe('usePagedList total', () => {
+  const counted = (total: unknown): Outcome => ({ status: 'ok', data: { list: [{ id: 1 }], firstPage: true, lastPage: false, totalRow: total as number } })
+
+  it('is the totalRow of the last answer merged; a superseded or failed one leaves it', async () => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    expect(list.total.value).toBe(0)
+    void list.reload()
+    void list.reload()
+    await b.asked[1]!.answer(counted(9))
+    await b.asked[0]!.answer(counted(4))
+    expect(list.total.value).toBe(9)
+    void list.loadMore()
+    await b.asked[2]!.answer(FAILED)
+    expect(list.total.value).toBe(9)
+    void list.loadMore()
+    await b.asked[3]!.answer(counted(10))
+    expect(list.total.value).toBe(10)
+  })
+
+  it.each([[undefined], [null], ['x'], [-3]])('reads a count of %j as 0', async (total) => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    void list.reload()
+    await b.asked[0]!.answer(counted(total))
+    expect(list.total.value).toBe(0)
+  })
+})
+
 describe('usePagedList failures', () => {
   it.each([['failed', FAILED], ['refused', REFUSED]])('a %s page 1 stops the pull-down, keeps the rows and is asked again before any next page', async (_, outcome) => {
     const b = backend()

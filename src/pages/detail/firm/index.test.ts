@@ -166,6 +166,19 @@ describe('enterprise home page', () => {
     expect(w.find('[data-test="actor-address"]').text()).toBe('未填写')
   })
 
+  it('a pull-down after a failed detail asks it again, and then each tab once', async () => {
+    let down = true
+    const w = await open(() => down ? unreachable : FIRM)
+    expect(w.requests.filter(r => TABS.includes(r.path))).toEqual([])
+    down = false
+    await tap(w, 1)
+    await w.pullDown()
+    expect(w.sent(DETAIL)).toHaveLength(2)
+    expect(w.requests.map(r => r.path).filter(p => TABS.includes(p))).toEqual(TABS)
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
+    expect(w.find('[data-test="actor-share"]').exists()).toBe(true)
+  })
+
   it('turns the heart only once the backend accepts the follow', async () => {
     const w = await open(FIRM, { [FOLLOW]: unreachable })
     const heart = () => w.find('[data-test="actor-heart"]')

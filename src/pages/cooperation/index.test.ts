@@ -89,10 +89,15 @@ describe('cooperative page', () => {
     expect(w.findAll('[data-test="actor-count"]').map(c => c.text())).toEqual(['', '0', '0', '0', '0', '0'])
   })
 
-  it('after a failed detail asks no tab and offers no share', async () => {
-    const w = await open({ id: '12' }, unreachable)
+  it('after a failed detail asks no tab and offers no share, until a pull-down brings the record', async () => {
+    let up = false
+    const w = await open({ id: '12' }, () => up ? COOP : unreachable)
     expect(sentPaths(w)).toEqual([DETAIL])
     expect(w.find('[data-test="actor-share"]').exists()).toBe(false)
+    up = true
+    await w.pullDown()
+    expect(sentPaths(w)).toEqual([DETAIL, DETAIL, FOLLOWERS, GOODS, SERVICES, PURCHASES, MEMBERS])
+    expect(w.find('[data-test="actor-share"]').exists()).toBe(true)
   })
 
   it('a tab tap fetches nothing; the members tab pages 18 at a time', async () => {

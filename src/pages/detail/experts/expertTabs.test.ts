@@ -16,7 +16,7 @@ describe('expert page tabs', () => {
     const img = 'http://h/upload'
     expect(knowledgeRow({ id: 3, name: '马铃薯晚疫病防治', digest: '摘要', image_url: '/k/3.png', create_time: '2024-04-01', is_follow: true }, img))
       .toEqual({ id: 3, title: '马铃薯晚疫病防治', conten: '摘要', image: 'http://h/upload/k/3.png', date: '2024-04-01', is_follow: true })
-    expect(knowledgeRow({ id: 4, name: '施肥' }, img).is_follow).toBe(false)
+    expect(knowledgeRow({ id: 4, name: '施肥', image_url: '' }, img)).toMatchObject({ image: '', is_follow: false })
     expect(questionRow({ id: 9, name: '羊羔腹泻怎么办', expert_name: '李华', expert_domian: ['畜牧'], create_time: '2024-05-02' }))
       .toEqual({ id: 9, title: '羊羔腹泻怎么办', name: '李华', tags: ['畜牧'], create_time: '2024-05-02', anwser: true })
   })

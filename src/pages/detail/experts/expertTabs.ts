@@ -52,7 +52,8 @@ export function knowledgeRow(item: ServiceRecord, imgAddress: string): Knowledge
     id: item.id,
     title: textOf(item.name),
     conten: textOf(item.digest),
-    image: imgAddress + textOf(item.image_url),
+    // Without a stored path the bare upload address is no picture: the card shows its placeholder.
+    image: isBlank(item.image_url) ? '' : imgAddress + String(item.image_url),
     date: textOf(item.create_time),
     is_follow: isOn(item.is_follow),
   }

@@ -84,21 +84,14 @@ function nameMatches(row: { name: string }, params: Params): boolean {
 type Lister = (db: MockDb, params: Params) => Row[] | string
 
 /** Site and keyword, and the support flag where the kind has one. */
-function sited<T extends SiteRow>(table: string, withSupport: boolean, extra: (row: T, params: Params) => boolean | string = () => true): Lister {
+function sited<T extends SiteRow>(table: string, withSupport: boolean, extra: (row: T) => boolean = () => true): Lister {
   return (db, params) => {
     const support = withSupport ? flagFilter(params.support_type) : null
     if (support === undefined)
       return BAD_PARAMS
     const site = siteFilter(params)
-    const rows: T[] = []
-    for (const row of db.table<T>(table)) {
-      const more = extra(row, params)
-      if (typeof more === 'string')
-        return more
-      if (more && inSite(row, site) && (support === null || row.support_type === support) && nameMatches(row, params))
-        rows.push(row)
-    }
-    return rows
+    return db.table<T>(table).filter(row =>
+      extra(row) && inSite(row, site) && (support === null || row.support_type === support) && nameMatches(row, params))
   }
 }
 

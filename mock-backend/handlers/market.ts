@@ -8,6 +8,7 @@ import { ok, refuse } from '../envelope'
 import { boolParam, intParam, pageOf, pageParams, textParam } from '../params'
 import { BAD_PARAMS, inSite, newestFirst, NOT_FOUND, siteFilter } from './info-common'
 import { serviceRowOf } from './service'
+import { WHOLE_REGION } from './site'
 
 export interface MarketGoodsRow extends Row {
   name: string
@@ -132,7 +133,7 @@ export function registerMarketRoutes(api: Api): void {
   api.get('app/mall/goods/slideImageList2', 'guest', ({ db, params }) => {
     const site = siteFilter(params)
     return ok(db.table<GoodsSlideRow>('goodsSlides')
-      .filter(s => site === undefined || s.site_id === site || siteFilter({ site_id: s.site_id }) === undefined)
+      .filter(s => site === undefined || s.site_id === site || s.site_id === WHOLE_REGION)
       .map(s => (s.goods_id === null ? { image_url: s.image_url } : { id: s.goods_id, image_url: s.image_url })))
   })
 

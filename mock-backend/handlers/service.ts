@@ -92,7 +92,6 @@ function listed(db: MockDb, params: Params): ServiceRow[] | undefined {
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<ServiceRow>('services').filter(r =>
     r.status === PUBLISHED
-    && (owner === undefined || r.user_id === owner)
     && kinds.includes(r.type)
     && (business === null || r.business_type === business)
     && inSite(r, site)

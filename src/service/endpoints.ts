@@ -289,7 +289,7 @@ export interface EndpointData {
   userExpert: PageOrList<ExpertRecord>
   userExpertDetail: ExpertRecord
   userExpertFollow: NothingRead
-  userExpertFollowUser: NothingRead
+  userExpertFollowUser: PageResult<FollowerRecord>
   userExpertFollowList: PageResult<ExpertRecord>
   userArtel: PageResult<ArtelRecord>
   userArtelDetail: ArtelRecord

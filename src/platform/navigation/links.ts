@@ -112,3 +112,9 @@ export const myDirectoryLink = (query: { item: string }): StackUrl => link('/pag
 
 // Enterprise home page
 export const firmHomeLink = (query: { id: Id }): StackUrl => link('/pages/detail/firm/index', query)
+
+// Cooperative and base home page
+/** `type` "base" titles the page as a base; anything else as a cooperative. */
+export function cooperationHomeLink(query: { id: Id, type?: string }): StackUrl {
+  return link('/pages/cooperation/index', query)
+}

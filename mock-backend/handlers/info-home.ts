@@ -6,7 +6,6 @@ import type { ArtelRow, MemberRow } from './follow'
 import type { SiteRow } from './site'
 import { ok } from '../envelope'
 import { listAnswer, pageOf, pageParams } from '../params'
-import { actorOut } from './actors'
 import { MEMBER_PASSED } from './follow'
 import { inSite, siteFilter } from './info-common'
 
@@ -60,12 +59,12 @@ export function registerHomeRoutes(api: Api): void {
   })
 
   // Examples for the whole region: the asked site's cooperatives first, project-supported ones next.
-  api.get('app/index/exampleArtelList', 'guest', ({ ctx, db, params, user }) => {
+  api.get('app/index/exampleArtelList', 'guest', ({ db, params, user }) => {
     const site = siteFilter(params)
     const rank = (a: ArtelRow & SiteBound): number => (site !== undefined && a.site_id === site ? 2 : 0) + (a.support_type === 1 ? 1 : 0)
     const rows = [...db.table<ArtelRow & SiteBound & { release_time: string }>('artels')]
       .sort((a, b) => rank(b) - rank(a) || String(b.release_time).localeCompare(String(a.release_time)) || a.id - b.id)
-      .map(a => actorOut(ctx, db, user, 'artels', a, 'list'))
+      .map(a => ({ ...a, is_follow: db.isMarked('follows', user?.id, 'artels', a.id) }))
     return ok(listAnswer(rows, params))
   })
 }

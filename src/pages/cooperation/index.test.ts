@@ -1,4 +1,4 @@
-import memberTable from '@/pages/cooperation/memberTable.vue'
+import memberTable from '@/pages/cooperation/MemberTable.vue'
 import { APPURL } from '@/service'
 import { useStore } from '@/store'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'

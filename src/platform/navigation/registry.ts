@@ -50,16 +50,22 @@ export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoa
 let appRegistry: Registry | undefined
 
 /**
- * The app's routes. Every screen is a chunk of its own but the home tab: nearly every start lands
- * there and fetched its code anyway, and as part of the app's own code it comes as one script and
- * one stylesheet instead of a score of small files whose styles are found only once they have run.
+ * The screens' loaders, keyed by file. Every screen is a chunk of its own but the home tab: nearly
+ * every start lands there and fetched its code anyway, and as part of the app's own code it comes
+ * as one script and one stylesheet instead of a score of small files whose styles are found only
+ * once they have run.
  */
+export function screenLoaders(): ModuleLoaders {
+  const start = import.meta.glob('/src/pages/index/index.vue', { eager: true })
+  // A screen's own parts are named in PascalCase and stay out of the table: every entry here
+  // costs the app's first script a loader and its chunk list.
+  const lazy = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/**/[A-Z]*.vue'])
+  const eager = Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
+  return { ...lazy, ...eager }
+}
+
+/** The app's routes. */
 export function defaultRegistry(): Registry {
-  if (!appRegistry) {
-    const start = import.meta.glob('/src/pages/index/index.vue', { eager: true })
-    const lazy = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue'])
-    const eager = Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
-    appRegistry = createRegistry(routes, { ...lazy, ...eager })
-  }
+  appRegistry ??= createRegistry(routes, screenLoaders())
   return appRegistry
 }

@@ -6,7 +6,7 @@ import { createRuntimeFake, installRuntime } from '@/platform/runtime'
 import { createShareFake, installShare } from '@/platform/share'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, refused } from '@/test/mountScreen'
-import sharePopup from './sharePopup.vue'
+import sharePopup from './SharePopup.vue'
 
 const ROUTE = 'pages/detail/product/index'
 const DETAIL = 'app/mall/goods/goodsDetails'

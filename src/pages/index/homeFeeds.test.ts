@@ -2,10 +2,10 @@ import type { PrefetchApi } from './homeCalls'
 import type { HomeApi } from './homeFeeds'
 import type { CallOutcome } from '@/service/types'
 import { flushPromises } from '@vue/test-utils'
+import { goodsPrice } from '@/components/cards/productList2/goodsRows'
 import { PREFETCH_MAX_AGE_MS, prefetchHomeFeeds, startsOnHome, takePrefetchedHomeCalls } from './homeCalls'
 import {
   createHomeFeeds,
-  goodsPrice,
   mapActivities,
   mapArtels,
   mapBanners,

@@ -11,10 +11,11 @@ import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCa
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
+import { goodsCardRow } from '@/components/cards/productList2/goodsRows'
 import { initialTiles, mapStatistic } from '@/components/content/statTiles/statTiles'
 import { useLatest } from '@/composables/useLatest'
 import { buildUrl } from '@/platform/navigation'
-import { isBlank, isSet, textOf } from '@/utils/format'
+import { isBlank, textOf } from '@/utils/format'
 import { homeCalls, INQUIRY_ROWS, PROCUREMENT_ROWS, sendsInquiryRow } from './homeCalls'
 
 // The tiles are shared with the county centre page.
@@ -94,25 +95,6 @@ export function mapCounties(answer: unknown): MenuEntry[] | null {
 export function mapActivities(answer: unknown, imgAddress: string): ActivityCardRow[] | null {
   const rows = pageListOf<ActivityRecord>(answer)
   return rows && rows.map(row => ({ ...row, image: imgAddress + textOf(row.image_url) }))
-}
-
-export function goodsPrice(price: unknown): string {
-  return isSet(price) ? `￥${String(price).trim()}` : '￥待定'
-}
-
-export function goodsCardRow(row: GoodsRecord, imgAddress: string): GoodsCardRow {
-  return {
-    id: row.id,
-    name: row.name,
-    user_identy_name: row.user_identy_name,
-    specifications: row.specifications,
-    shipments: row.shipments,
-    unit: row.unit,
-    hits: row.hits,
-    image: imgAddress + textOf(row.image_url),
-    price: goodsPrice(row.retail_price),
-    tags: isBlank(row.creator_user_name) ? [] : [String(row.creator_user_name)],
-  }
 }
 
 export function mapHotGoods(answer: unknown, imgAddress: string): GoodsCardRow[] | null {

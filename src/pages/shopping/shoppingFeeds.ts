@@ -6,10 +6,11 @@ import type { SlideImageRecord } from '@/types/home'
 import type { GoodsCardRow, GoodsCategoryRecord, GoodsRecord, PurchaseRecord, ServiceRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
+import { goodsRow } from '@/components/cards/productList2/goodsRows'
 import { useLatest } from '@/composables/useLatest'
 import { goodsDetailLink, goodsListLink } from '@/platform/navigation/links'
 import { ServiceKind } from '@/types/market'
-import { isBlank, isSet } from '@/utils/format'
+import { isBlank } from '@/utils/format'
 
 export type ShoppingApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'goodsCategoryList' | 'goodsSlideImageList' | 'indexHotGoodsList' | 'serviceList' | 'goodsPurchaseList'>
 
@@ -72,22 +73,6 @@ export function mapBanners(answer: unknown, imgAddress: string): ShoppingBanner[
 
 export function bannerLink(banner: ShoppingBanner | undefined) {
   return banner && !isBlank(banner.id) ? goodsDetailLink({ id: banner.id! }) : null
-}
-
-/** "￥" and the price, or `none` when the item has no price. */
-export function goodsPrice(price: unknown, none: string): string {
-  return isSet(price) ? `￥${String(price).trim()}` : none
-}
-
-/** A goods record as the goods card draws it; the record's own fields travel along. */
-export function goodsRow(row: GoodsRecord, image: string, noPrice: string): GoodsCardRow {
-  return {
-    ...row,
-    image,
-    content: row.description,
-    price: goodsPrice(row.retail_price, noPrice),
-    tags: isBlank(row.creator_user_name) ? [] : [String(row.creator_user_name)],
-  }
 }
 
 /** Hot goods; the rows are always returned, an empty list is dropped by the caller. */

@@ -1,5 +1,3 @@
-import { isBlank } from '@/utils/format'
-
 /** Who the page shows, by the query `type`. */
 export interface PersonKind {
   title: string
@@ -21,15 +19,4 @@ const FALLBACK: PersonKind = { title: '企业', detail: 'detail', placeholder: '
 
 export function kindOf(type: unknown): PersonKind {
   return (typeof type === 'string' && Object.hasOwn(KINDS, type) ? KINDS[type] : undefined) ?? FALLBACK
-}
-
-/** Longer intros are cut to a teaser; counted in characters, so a rare ideograph counts once. */
-const WHOLE_BELOW = 36
-const TEASER = 30
-
-export function introOf(desc: unknown): string {
-  if (isBlank(desc))
-    return '未填写'
-  const chars = [...String(desc)]
-  return chars.length < WHOLE_BELOW ? chars.join('') : chars.slice(0, TEASER).join('')
 }

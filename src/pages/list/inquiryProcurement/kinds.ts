@@ -1,6 +1,3 @@
-import type { PageOrList } from '@/service/endpoints'
-import type { CallOutcome, PageResult } from '@/service/types'
-
 // The kinds of notice the list's drop-down offers, and what each asks the backend for. The backend
 // files both kinds as documents of type 2 and tells them apart by `notice_type`.
 
@@ -24,12 +21,4 @@ export const ALL_KINDS = NOTICE_KINDS[0]!
 /** The kind of an option's value, by exact match: 0 is "采购", not "no choice". */
 export function noticeKindOf(value: unknown): NoticeKind | undefined {
   return NOTICE_KINDS.find(kind => kind.value === value)
-}
-
-/** The list endpoint answers a plain array to a `limit` request: read one as the last page. */
-export function asNoticePage<T>(outcome: CallOutcome<PageOrList<T>>): CallOutcome<PageResult<T>> {
-  if (outcome.status !== 'ok' || !Array.isArray(outcome.data))
-    return outcome as CallOutcome<PageResult<T>>
-  const list = outcome.data
-  return { status: 'ok', data: { list, firstPage: true, lastPage: true, totalRow: list.length } }
 }

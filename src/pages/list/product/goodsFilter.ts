@@ -2,8 +2,8 @@
 // they make, and the rows the goods card draws.
 import type { GoodsCardRow, GoodsCategoryRecord, GoodsRecord } from '@/types/market'
 import type { SiteRecord } from '@/types/site'
+import { goodsRow } from '@/components/cards/productList2/goodsRows'
 import { WHOLE_REGION } from '@/config'
-import { goodsRow } from '@/pages/shopping/shoppingFeeds'
 import { isBlank, textOf } from '@/utils/format'
 
 export const ALL_CATEGORIES = 0

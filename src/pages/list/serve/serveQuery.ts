@@ -2,8 +2,6 @@
 // empty (the services tab's built-in tiles have neither id nor name), so an empty value counts as
 // absent.
 import type { LoadMoreTexts } from '@/components/frames/loadMoreFooter/loadMoreFooter.vue'
-import type { PageOrList } from '@/service/endpoints'
-import type { CallOutcome, PageResult } from '@/service/types'
 import { isSet } from '@/utils/format'
 
 type Query = Record<string, string | undefined>
@@ -47,14 +45,6 @@ export function businessTypeQuery(query: Query): BusinessTypeQuery {
   if (given(query.site_id))
     request.site_id = query.site_id
   return request
-}
-
-/** The service list answers a plain array only to a `limit` request: read one as a last page. */
-export function asPage<T>(outcome: CallOutcome<PageOrList<T>>): CallOutcome<PageResult<T>> {
-  if (outcome.status !== 'ok' || !Array.isArray(outcome.data))
-    return outcome as CallOutcome<PageResult<T>>
-  const list = outcome.data
-  return { status: 'ok', data: { list, firstPage: true, lastPage: true, totalRow: list.length } }
 }
 
 export const SERVE_FOOTER_TEXTS: LoadMoreTexts = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '没有更多了' }

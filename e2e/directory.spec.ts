@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 
 // The actor directory: from the home tab's cooperatives heading to the enterprises of a site and a
 // support type, paged to the end, and on to an enterprise's page; and the follows of a logged-in
@@ -34,14 +35,8 @@ function pane(page: Page, tab: number): Locator {
 }
 
 /** Scrolls to the end as a finger does: through the last screenful, one frame at a time. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroll = screen(page).locator('.nav-page__scroll')
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
+function pageEnd(page: Page): Promise<void> {
+  return scrollToEnd(screen(page).locator('.nav-page__scroll'))
 }
 
 async function chooseSite(page: Page, name: string): Promise<void> {
@@ -103,7 +98,7 @@ test('home "合作社推荐" → the cooperatives tab → enterprises of a site,
   const supported = names(await standIn(mock, 'app/userFirm', { support_type: 1 }))
   expect(supported.length).toBeGreaterThan(PAGE_SIZE)
   await expect(firms).toHaveText(supported.slice(0, PAGE_SIZE))
-  await scrollToEnd(page)
+  await pageEnd(page)
   await expect(firms).toHaveText(supported.slice(0, 2 * PAGE_SIZE))
   await expect(pane(page, 0).locator('[data-test="load-more"]')).toHaveText('没有更多了')
   const sent = (await mock.requests('app/userFirm')).filter(r => !(PROBE in r.params))

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 
 // The information-services list: four tabs, each with its own site, business type and search,
 // paged to the end; its cards lead to the topic. Expected rows are asked of the stand-in itself.
@@ -36,14 +37,8 @@ function screen(page: Page): Locator {
 }
 
 /** Scrolls to the end as a finger does: through the last screenful, one frame at a time. */
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroll = screen(page).locator('.nav-page__scroll')
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
+function pageEnd(page: Page): Promise<void> {
+  return scrollToEnd(screen(page).locator('.nav-page__scroll'))
 }
 
 function titles(page: Page, tab: number): Locator {
@@ -86,7 +81,7 @@ test('policies: a site paged to the end, then a business type and a search withi
   expect(ofSite.length).toBeGreaterThan(2 * PAGE_SIZE)
   await expect(titles(page, 0)).toHaveText(ofSite.slice(0, PAGE_SIZE))
   for (const shown of [2 * PAGE_SIZE, ofSite.length]) {
-    await scrollToEnd(page)
+    await pageEnd(page)
     await expect(titles(page, 0)).toHaveCount(shown)
   }
   await expect(titles(page, 0)).toHaveText(ofSite)
@@ -143,12 +138,12 @@ test('a next page that fails once shows the toast; the next arrival at the end l
   await page.goto(`/#/${ROUTE}?index=0`)
   await expect(titles(page, 0)).toHaveCount(PAGE_SIZE)
   await mock.fail('app/service/list', 'transport', 1)
-  await scrollToEnd(page)
+  await pageEnd(page)
   await expect(page.getByText('无法连接服务器，请检查网络！')).toBeVisible()
   await expect(titles(page, 0)).toHaveCount(PAGE_SIZE)
   await expect(screen(page).locator('[data-tab="0"] [data-test="load-more"]')).not.toHaveText('没有更多了')
 
-  await scrollToEnd(page)
+  await pageEnd(page)
   await expect(titles(page, 0)).toHaveCount(2 * PAGE_SIZE)
   const all = await standInList(mock, { type: 3, site_id: WHOLE_REGION })
   await expect(titles(page, 0)).toHaveText(all.slice(0, 2 * PAGE_SIZE))

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 
 // The home tab's feeds and the information road behind them: details, the news list's filters
 // and paging, a notice's attachments and an activity sign-up. Expected rows are asked of the
@@ -170,14 +171,6 @@ async function expectPicturesDrawn(body: Locator, count?: number): Promise<void>
 }
 
 /** Scrolls to the end as a finger does: through the last screenful, one frame at a time. */
-async function scrollToEnd(scroll: Locator): Promise<void> {
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
-}
 
 test('news list: a site, its pages to the end, then a search within that site', async ({ page, mock }) => {
   const route = 'pages/list/news/index'

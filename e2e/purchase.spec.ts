@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 import { seedStorage } from './support/storage'
 
 // The marketplace's purchase demands and the inquiry and procurement notices: a demand list
@@ -27,15 +28,6 @@ async function standIn<T>(mock: MockClient, method: 'GET' | 'POST', path: string
 
 function screen(page: Page, route: string): Locator {
   return page.locator(`section[data-route="${route}"]`)
-}
-
-async function scrollToEnd(scroll: Locator): Promise<void> {
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
 }
 
 test('"采购" "更多>" opens the purchase list on the stored county, and a demand\'s script does not run', async ({ page, mock }) => {

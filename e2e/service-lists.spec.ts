@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 
 // The service lists: common services from the home tab's tiles and its "更多" link, the list of
 // one business type, and a card's way to its topic. Expected rows are asked of the stand-in for the
@@ -39,15 +40,6 @@ async function allRowsFor(mock: MockClient, asked: Record<string, unknown>): Pro
 }
 
 const screen = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`)
-
-async function scrollToEnd(scroll: Locator): Promise<void> {
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
-}
 
 /** The top page's route and decoded query, read from the address bar. */
 async function topAddress(page: Page): Promise<{ path: string, query: Record<string, string> }> {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { scrollToEnd } from './support/scroll'
 
 // The shopping tab and the goods list against the stand-in: a category tile to its goods, the
 // filter pop-up, paging to the end and a goods card to its detail. Expected rows are asked of the
@@ -41,15 +42,6 @@ async function allGoodsFor(mock: MockClient, asked: Record<string, unknown>): Pr
 }
 
 const screen = (page: Page, route: string): Locator => page.locator(`section[data-route="${route}"]`)
-
-async function scrollToEnd(scroll: Locator): Promise<void> {
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
-}
 
 /** The top page's route and decoded query, read from the address bar. */
 async function topAddress(page: Page): Promise<{ path: string, query: Record<string, string> }> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
 import { DEMO_USERS } from './support/mock'
+import { scrollToEnd } from './support/scroll'
 
 // Supplies from a site to a collected item, and an expert's answer to a question put to them.
 // Expected rows are asked of the stand-in itself, so the screens are held to its answers.
@@ -38,14 +39,6 @@ function screen(page: Page, route: string): Locator {
 }
 
 /** Scrolls to the end as a finger does: through the last screenful, one frame at a time. */
-async function scrollToEnd(scroll: Locator): Promise<void> {
-  for (const before of [300, 0]) {
-    await scroll.evaluate(async (el, rest) => {
-      el.scrollTop = el.scrollHeight - el.clientHeight - rest
-      await new Promise(done => requestAnimationFrame(() => requestAnimationFrame(done)))
-    }, before)
-  }
-}
 
 /** What typing an address does: the stack opens it over the current page. */
 async function visit(page: Page, address: string): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
+import { PACK_SIZE } from '../src/types/market'
 import { expect, test } from './support/fixtures'
 import { scrollToEnd } from './support/scroll'
 
@@ -14,7 +15,7 @@ const LIST = 'app/mall/goods/goodsList'
 
 interface Named { id: number, name: string }
 interface Category extends Named { childList?: Named[] }
-interface GoodsRow extends Named { specifications?: string, creator_user_name?: string }
+interface GoodsRow extends Named { [PACK_SIZE]?: string, creator_user_name?: string }
 
 /** Marks the test's own questions to the stand-in, so they are told apart from the app's. */
 const PROBE = 'e2e-probe'
@@ -50,7 +51,7 @@ async function topAddress(page: Page): Promise<{ path: string, query: Record<str
   return { path: path!, query: Object.fromEntries(new URLSearchParams(search)) }
 }
 
-const cardTitle = (row: GoodsRow) => `${row.name} ${row.specifications ?? ''}`.trim()
+const cardTitle = (row: GoodsRow) => `${row.name} ${row[PACK_SIZE] ?? ''}`.trim()
 
 test('"商城" → a tile → its goods → a county → "确定" → the end → a goods card opens its detail', async ({ page, mock }) => {
   const categories = await standIn<Category[]>(mock, 'app/mall/goods/goodsCategoryList', {}, 'GET')

@@ -5,6 +5,7 @@ import { dirname, extname, join, relative, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { PACK_SIZE } from '../src/types/market'
 
 export type Row = Record<string, unknown> & { id: number }
 
@@ -38,6 +39,14 @@ export type Seeds = Record<string, Row[]>
 // asset address, and the app's tests load the stand-in that way.
 export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 
+/** Fixtures write a goods item's pack size as `pack_size`; the tables hold the backend's key. */
+function fromFixture(row: Row): Row {
+  if (!('pack_size' in row))
+    return row
+  const { pack_size, ...rest } = row
+  return { ...rest, [PACK_SIZE]: pack_size } as Row
+}
+
 export function loadSeeds(dir = FIXTURES_DIR): Seeds {
   const seeds: Seeds = {}
   for (const file of readdirSync(dir)) {
@@ -46,7 +55,7 @@ export function loadSeeds(dir = FIXTURES_DIR): Seeds {
     const rows = JSON.parse(readFileSync(join(dir, file), 'utf8')) as unknown
     if (!Array.isArray(rows))
       throw new TypeError(`fixture ${file} must hold a JSON array`)
-    seeds[file.slice(0, -'.json'.length)] = rows as Row[]
+    seeds[file.slice(0, -'.json'.length)] = (rows as Row[]).map(fromFixture)
   }
   return seeds
 }

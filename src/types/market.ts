@@ -1,10 +1,16 @@
 import type { RecordId } from './info'
 
+/**
+ * The backend's key of a goods item's pack size ("2.5kg×2袋"). The app calls it `packSize`; this is
+ * the one place that spells the backend's key.
+ */
+export const PACK_SIZE = 'specifications'
+
 /** A goods item: a list row, a detail and (in part) the publish request. */
 export interface GoodsRecord {
   id: RecordId
   name: string
-  specifications?: string
+  [PACK_SIZE]?: string
   description?: string
   /** Yuan, as number or numeric text; empty or 0 means not set. */
   retail_price?: number | string | null
@@ -39,7 +45,7 @@ export interface GoodsCardRow {
   image?: string
   user_identy_name?: string
   name?: string
-  specifications?: string
+  packSize?: string
   hits?: number | string
   /** Short texts, one chip each (usually the publisher's name). */
   tags?: string[]

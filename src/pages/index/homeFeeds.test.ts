@@ -39,7 +39,7 @@ describe('answer mapping', () => {
     const list = Array.from({ length: 8 }, (_, i) => ({ id: i, name: `货${i}`, image_url: `/g/${i}.jpg`, retail_price: i, creator_user_name: i === 1 ? '青禾合作社' : '', unit: '斤', hits: 3, extra: 'x' }))
     const rows = mapHotGoods({ list, firstPage: true, lastPage: true, totalRow: 8 }, IMG)!
     expect(rows.map(r => r.id)).toEqual([0, 1, 2, 3, 4])
-    expect(rows[0]).toEqual({ id: 0, name: '货0', image: `${IMG}/g/0.jpg`, price: '￥待定', tags: [], unit: '斤', hits: 3, user_identy_name: undefined, specifications: undefined, shipments: undefined })
+    expect(rows[0]).toEqual({ id: 0, name: '货0', image: `${IMG}/g/0.jpg`, price: '￥待定', tags: [], unit: '斤', hits: 3, user_identy_name: undefined, packSize: undefined, shipments: undefined })
     expect(rows[1]!.tags).toEqual(['青禾合作社'])
     expect(rows[1]!.price).toBe('￥1')
   })

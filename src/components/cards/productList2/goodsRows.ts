@@ -1,4 +1,5 @@
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
+import { PACK_SIZE } from '@/types/market'
 import { isBlank, isSet, textOf } from '@/utils/format'
 
 /** "￥" and the price, or `none` when the item has no price. */
@@ -14,7 +15,7 @@ export function goodsCardRow(row: GoodsRecord, imgAddress: string): GoodsCardRow
     id: row.id,
     name: row.name,
     user_identy_name: row.user_identy_name,
-    specifications: row.specifications,
+    packSize: row[PACK_SIZE],
     shipments: row.shipments,
     unit: row.unit,
     hits: row.hits,
@@ -28,6 +29,7 @@ export function goodsCardRow(row: GoodsRecord, imgAddress: string): GoodsCardRow
 export function goodsRow(row: GoodsRecord, image: string, noPrice: string): GoodsCardRow {
   return {
     ...row,
+    packSize: row[PACK_SIZE],
     image,
     content: row.description,
     price: goodsPrice(row.retail_price, noPrice),

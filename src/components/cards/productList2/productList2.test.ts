@@ -14,7 +14,7 @@ function opened() {
 }
 
 const NOIMG = '/static/img/noimg.png'
-const base = { id: 1, image: 'http://h/upload/g.png', user_identy_name: '企业', name: '富硒大米', specifications: '5kg/袋', hits: 12345, tags: ['青河合作社'], shipments: 25000, unit: '斤', price: '￥59', creator_user_name: '赵敏' }
+const base = { id: 1, image: 'http://h/upload/g.png', user_identy_name: '企业', name: '富硒大米', packSize: '5kg/袋', hits: 12345, tags: ['青河合作社'], shipments: 25000, unit: '斤', price: '￥59', creator_user_name: '赵敏' }
 
 describe('productList (goods card)', () => {
   it('draws title, figures, chips and price line', () => {

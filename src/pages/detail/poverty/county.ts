@@ -7,6 +7,7 @@ import type { GoodsRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import type { BusinessTypeRecord, SiteDetailRecord } from '@/types/site'
 import { buildUrl } from '@/platform/navigation'
+import { PACK_SIZE } from '@/types/market'
 import { isBlank, textOf } from '@/utils/format'
 
 export const NOIMG = '/static/img/noimg.png'
@@ -23,7 +24,7 @@ export interface CountyGoods {
   id: RecordId
   image: string
   name: string
-  specifications: string
+  packSize: string
   creator: string
   price: string
 }
@@ -49,7 +50,7 @@ export function countyGoods(detail: SiteDetailRecord, imgAddress: string): Count
     id: row.id,
     image: picture(imgAddress, row.image_url),
     name: textOf(row.name),
-    specifications: textOf(row.specifications),
+    packSize: textOf(row[PACK_SIZE]),
     creator: textOf(row.creator_user_name),
     price: countyPrice(row.retail_price, row.unit),
   }))

@@ -1,6 +1,7 @@
 import type { Screen } from '@/test/mountScreen'
 import { IMgAddress } from '@/service'
 import { loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
+import { PACK_SIZE } from '@/types/market'
 
 const ROUTE = 'pages/detail/poverty/index'
 const PATHS = {
@@ -17,8 +18,8 @@ const DETAIL = {
   app_intro_title: '青河县电商孵化中心',
   app_intro_digest: '<p>中心成立于2019年<img src="x.png" onerror="alert(1)"></p><script>alert(2)</script>',
   goodsList: [
-    { id: 31, name: '高山茶', specifications: '500克/袋', creator_user_name: '青河茶社', retail_price: 88, unit: '袋', image_url: '/goods/tea.jpg' },
-    { id: 32, name: '土鸡蛋', specifications: '30枚', retail_price: '45.5', image_url: '' },
+    { id: 31, name: '高山茶', [PACK_SIZE]: '500克/袋', creator_user_name: '青河茶社', retail_price: 88, unit: '袋', image_url: '/goods/tea.jpg' },
+    { id: 32, name: '土鸡蛋', [PACK_SIZE]: '30枚', retail_price: '45.5', image_url: '' },
   ],
 }
 

@@ -6,6 +6,7 @@ import { createRuntimeFake, installRuntime } from '@/platform/runtime'
 import { createShareFake, installShare } from '@/platform/share'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, refused } from '@/test/mountScreen'
+import { PACK_SIZE } from '@/types/market'
 import sharePopup from './SharePopup.vue'
 
 const ROUTE = 'pages/detail/product/index'
@@ -17,7 +18,7 @@ await loadScreens(ROUTE)
 const GOODS = {
   id: 31,
   name: '岚县土豆',
-  specifications: '5斤装',
+  [PACK_SIZE]: '5斤装',
   retail_price: 25,
   unit: '箱',
   shipments: 800,

@@ -30,8 +30,7 @@ export async function preloadPage(path: RoutePath): Promise<boolean> {
   if (!load)
     return false
   try {
-    await load()
-    return true
+    return (await load()) !== null
   }
   catch {
     return false

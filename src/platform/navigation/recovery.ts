@@ -77,7 +77,7 @@ async function tracked<T>(load: () => Promise<T>): Promise<T> {
 }
 
 /** Loads a screen; a failure is tried once more before it is reported. */
-export async function loadWithRetry(load: ScreenLoader): Promise<Component> {
+export async function loadWithRetry(load: ScreenLoader): Promise<Component | null> {
   try {
     return await tracked(load)
   }

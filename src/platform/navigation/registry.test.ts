@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/pages'
-import { screenLoaders } from './registry'
+import { startScreens } from './registry'
+import { lazyScreens } from './screenTable'
 
 const fileOf = (key: string) => key.replace(/^\/src\//, '').replace(/\.vue$/, '')
 const isPart = (file: string) => /^[A-Z]/.test(file.split('/').at(-1)!)
@@ -15,7 +16,7 @@ describe('the screen files', () => {
   })
 
   it('load only routes: a screen\'s parts get no loader of their own', () => {
-    const loaded = Object.keys(screenLoaders()).map(fileOf).sort()
+    const loaded = Object.keys({ ...lazyScreens, ...startScreens() }).map(fileOf).sort()
     expect(loaded).toEqual(files.filter(file => !isPart(file)).sort())
   })
 })

@@ -2,11 +2,11 @@ import type { Component } from 'vue'
 import type { RouteConfig } from '@/pages'
 import { routes } from '@/pages'
 
-export type ScreenLoader = () => Promise<Component>
+/** Loads a route's screen; null when the route has no screen file yet. */
+export type ScreenLoader = () => Promise<Component | null>
 
 export interface RouteEntry extends RouteConfig {
-  /** Loads the screen; undefined when the route has no screen file yet. */
-  load?: ScreenLoader
+  load: ScreenLoader
 }
 
 export interface Registry {
@@ -26,18 +26,32 @@ export function loadedScreen(load: ScreenLoader): Component | undefined {
   return loadedScreens.get(load)
 }
 
-/** Joins the route table with the screen files, keyed like import.meta.glob ("/src/pages/a/index.vue"). */
-export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoaders): Registry {
+/** Fetches a table of loaders once; a failed fetch is tried again by the next call. */
+function once(fetch: () => Promise<ModuleLoaders>): () => Promise<ModuleLoaders> {
+  let pending: Promise<ModuleLoaders> | undefined
+  return () => pending ??= fetch().catch((error: unknown) => {
+    pending = undefined
+    throw error
+  })
+}
+
+/**
+ * Joins the route table with the screen files, keyed like import.meta.glob
+ * ("/src/pages/a/index.vue"): `modules` at hand, and `more`, a table fetched when first needed.
+ */
+export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoaders, more?: () => Promise<ModuleLoaders>): Registry {
   const byPath = new Map<string, RouteEntry>()
+  const moreModules = more && once(more)
   for (const route of table) {
-    const loadModule = modules[`/src/${route.path}.vue`]
-    const load: ScreenLoader | undefined = loadModule
-      ? () => loadModule().then((m) => {
-          const screen = (m as { default: Component }).default
-          loadedScreens.set(load!, screen)
-          return screen
-        })
-      : undefined
+    const key = `/src/${route.path}.vue`
+    const load: ScreenLoader = async () => {
+      const loadModule = modules[key] ?? (moreModules && (await moreModules())[key])
+      if (!loadModule)
+        return null
+      const screen = ((await loadModule()) as { default: Component }).default
+      loadedScreens.set(load, screen)
+      return screen
+    }
     byPath.set(route.path, { ...route, load })
   }
   const entries = [...byPath.values()]
@@ -50,22 +64,23 @@ export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoa
 let appRegistry: Registry | undefined
 
 /**
- * The screens' loaders, keyed by file. Every screen is a chunk of its own but the home tab: nearly
- * every start lands there and fetched its code anyway, and as part of the app's own code it comes
- * as one script and one stylesheet instead of a score of small files whose styles are found only
- * once they have run.
+ * The loaders at hand. Every screen is a chunk of its own but the home tab: nearly every start
+ * lands there and fetched its code anyway, and as part of the app's own code it comes as one
+ * script and one stylesheet instead of a score of small files whose styles are found only once
+ * they have run.
  */
-export function screenLoaders(): ModuleLoaders {
+export function startScreens(): ModuleLoaders {
   const start = import.meta.glob('/src/pages/index/index.vue', { eager: true })
-  // A screen's own parts are named in PascalCase and stay out of the table: every entry here
-  // costs the app's first script a loader and its chunk list.
-  const lazy = import.meta.glob(['/src/pages/**/*.vue', '!/src/pages/index/index.vue', '!/src/pages/**/[A-Z]*.vue'])
-  const eager = Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
-  return { ...lazy, ...eager }
+  return Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
+}
+
+/** The other screens' loaders, fetched with the first of them. */
+export async function lazyScreenLoaders(): Promise<ModuleLoaders> {
+  return (await import('./screenTable')).lazyScreens
 }
 
 /** The app's routes. */
 export function defaultRegistry(): Registry {
-  appRegistry ??= createRegistry(routes, screenLoaders())
+  appRegistry ??= createRegistry(routes, startScreens(), lazyScreenLoaders)
   return appRegistry
 }

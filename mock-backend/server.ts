@@ -19,6 +19,7 @@ import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
 import { registerMarketRoutes } from './handlers/market'
 import { registerMessageRoutes } from './handlers/message'
+import { registerMineRoutes } from './handlers/mine'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
@@ -131,6 +132,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerActorRoutes(api)
   registerCountyRoutes(api)
   registerMarketRoutes(api)
+  registerMineRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

@@ -23,6 +23,8 @@ export const config = {
   h5Url: env.VITE_H5_URL || 'http://127.0.0.1:8787/h5/#/',
   /** Salt put before the password before it is digested; shared with the backend. */
   passwordSalt: env.VITE_PASSWORD_SALT || 'HcFh@2020-sa',
+  /** The invitation web page's base address, without a final "/"; the invitation link follows it. */
+  inviteUrl: (env.VITE_INVITE_URL || 'http://127.0.0.1:8787/h5').replace(/\/+$/, ''),
   /** Service phone number offered on the login page. */
   servicePhone: env.VITE_SERVICE_PHONE || '0359-6213000',
   /** The whole-region site, used when no site is chosen. */

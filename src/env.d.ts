@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_PASSWORD_SALT?: string
   readonly VITE_SERVICE_PHONE?: string
   readonly VITE_APP_VERSION?: string
+  readonly VITE_INVITE_URL?: string
 }
 
 interface ImportMeta {

@@ -50,6 +50,8 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/member/index': { user: 'artel' },
   'pages/mineCommon/artel/index': { user: 'artel' },
   'pages/mineCommon/questions/farmer': { user: 'expert' },
+  // Logged in: logged out, the pull-down's refused token would open the login page.
+  'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
 }

@@ -166,9 +166,8 @@ describe('useForm state', () => {
 
 describe('useForm with the kit\'s field rules', () => {
   it('sends nothing and scrolls to the first failing field; a passing form sends', async () => {
-    const validate = vi.fn(async () => {
-      throw [{ name: 'phone', message: '手机号码不正确' }]
-    })
+    // Vant's validate rejects with the failing fields, not with an Error.
+    const validate = vi.fn(() => Promise.reject([{ name: 'phone', message: '手机号码不正确' }]))
     const scrollToField = vi.fn()
     const fields = { value: { validate, scrollToField } } as never
     const f = useForm({ phone: '1' }, { rules: [], fields })

@@ -167,6 +167,7 @@ describe('useForm state', () => {
 describe('useForm with the kit\'s field rules', () => {
   it('sends nothing and scrolls to the first failing field; a passing form sends', async () => {
     // Vant's validate rejects with the failing fields, not with an Error.
+    // eslint-disable-next-line prefer-promise-reject-errors
     const validate = vi.fn(() => Promise.reject([{ name: 'phone', message: '手机号码不正确' }]))
     const scrollToField = vi.fn()
     const fields = { value: { validate, scrollToField } } as never

@@ -11,6 +11,7 @@ import { loadSampleFiles, loadSeeds, MockDb } from './db'
 import { refuse } from './envelope'
 import { registerAccountRoutes } from './handlers/account'
 import { registerActorRoutes } from './handlers/actors'
+import { registerCertificationRoutes } from './handlers/certification'
 import { registerCollectRoutes } from './handlers/collect'
 import { registerCountyRoutes } from './handlers/county'
 import { registerDirectoryRoutes } from './handlers/directory'
@@ -133,6 +134,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerCountyRoutes(api)
   registerMarketRoutes(api)
   registerMineRoutes(api)
+  registerCertificationRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

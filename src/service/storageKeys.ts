@@ -20,7 +20,10 @@ export const storageKeys = {
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
 
+/** Every cached certification application's key starts so (see `userApplyKey`). */
+export const USER_APPLY_PREFIX = 'userApply-'
+
 /** A cached certification application: "userApply-" + identity code + "-" + application id. */
 export function userApplyKey(identity: number | string, applyId: number | string): `userApply-${string}` {
-  return `userApply-${identity}-${applyId}`
+  return `${USER_APPLY_PREFIX}${identity}-${applyId}`
 }

@@ -18,6 +18,7 @@ import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
 import { registerMarketRoutes } from './handlers/market'
+import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
@@ -121,6 +122,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerAccountRoutes(api)
   registerSiteRoutes(api)
   registerMessageRoutes(api)
+  registerMemberRoutes(api)
   registerFollowRoutes(api)
   registerCollectRoutes(api)
   registerFileRoutes(api)

@@ -95,6 +95,18 @@ describe('useTabLists answers', () => {
     expect(nav.stopPullDownRefresh).toHaveBeenCalled()
   })
 
+  it('asks a tab whose first page never came again with a pull-down on another tab', async () => {
+    const { asked, ids, sent, open } = setup()
+    open()
+    await asked[0]!.answer(page([1]))
+    await asked[1]!.answer(FAILED)
+    await asked[2]!.answer(page([3]))
+    void nav.hooks.pullDown!()
+    expect(sent().slice(3)).toEqual([[1, 1], [0, 1]])
+    await asked[3]!.answer(page([2]))
+    expect(ids(1)).toEqual([2])
+  })
+
   it('asks one next page for two bottoms, and none after a last page', async () => {
     const { tabs, asked, sent, open } = setup({}, 1)
     open()

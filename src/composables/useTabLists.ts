@@ -123,6 +123,12 @@ export function useTabLists(specs: TabListSpec[], options: TabListsOptions = {})
       stopPullDownRefresh()
       return
     }
+    // Tabs whose first page never came (a failure at open) are asked again with it: the others
+    // keep their rows and pages.
+    tabs.forEach((tab, index) => {
+      if (index !== current.value && tab.list.pageNumber.value === 0 && !tab.list.reloading.value)
+        void reload(index)
+    })
     return reload(current.value)
   })
   onReachBottom(() => more(current.value))

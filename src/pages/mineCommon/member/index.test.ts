@@ -33,6 +33,13 @@ function names(w: Opened, tab: number): string[] {
   return w.findAll(`[data-tab="${tab}"] .visitor-row__name`).map(n => n.text())
 }
 
+/** Per row of a tab: whether it cannot be swiped open. */
+function swipeOff(w: Opened, tab: number): boolean[] {
+  return w.wrapper.findAllComponents(SwipeRow)
+    .filter(row => row.element.closest(`[data-tab="${tab}"]`))
+    .map(row => Boolean(row.props('disabled')))
+}
+
 async function tapButton(w: Opened, row: number, button: number): Promise<void> {
   await w.find('[data-tab="0"]').findAllComponents(SwipeRow)[row]!.findAll('.swipe-row__button')[button]!.trigger('click')
   await w.flush()
@@ -48,8 +55,8 @@ describe('my cooperative\'s members', () => {
     expect(names(w, 1)).toEqual(['赵满仓'])
     expect(w.find('[data-tab="2"]').text()).toContain('暂无数据')
     // only the applicants can be swiped open
-    expect(w.find('[data-tab="0"]').findAllComponents(SwipeRow).map(r => r.props('disabled'))).toEqual([false, false])
-    expect(w.find('[data-tab="1"]').findAllComponents(SwipeRow).map(r => r.props('disabled'))).toEqual([true])
+    expect(swipeOff(w, 0)).toEqual([false, false])
+    expect(swipeOff(w, 1)).toEqual([true])
   })
 
   it('audits the member\'s account for the user\'s cooperative and keeps the row until a pull-down', async () => {
@@ -69,7 +76,7 @@ describe('my cooperative\'s members', () => {
 
   it('sends no audit before the user\'s cooperative has come', async () => {
     const w = await open({ [MY_LIST]: () => hold })
-    expect(w.find('[data-tab="0"]').findAllComponents(SwipeRow).map(r => r.props('disabled'))).toEqual([true, true])
+    expect(swipeOff(w, 0)).toEqual([true, true])
     await tapButton(w, 0, 1)
     expect(w.sent(AUDIT)).toEqual([])
     await w.answer(MY_LIST, { id: 4 })

@@ -51,6 +51,11 @@ describe('messages', () => {
     expect(read.map((m: any) => m.id)).toContain(unread[0].id)
   })
 
+  it('hands the pictures of a body out under this server\'s address', async () => {
+    const detail = await post('app/msg/detail', { id: 26 }, await login('farmer'))
+    expect(detail.data.content).toContain('<IMG SRC="http://127.0.0.1:9000/upload/sample/site-1.svg"')
+  })
+
   it.each([
     ['another user\'s message', { id: 4 }, '消息不存在'],
     ['an unreadable id', { id: 'x' }, '参数错误'],

@@ -4,6 +4,7 @@ import type { Api } from '../api'
 import type { MockDb, Row } from '../db'
 import { ok, refuse } from '../envelope'
 import { intParam, listAnswer } from '../params'
+import { STAND_IN_ORIGIN } from './actors'
 import { BAD_PARAMS } from './info-common'
 
 export interface MessageRow extends Row {
@@ -35,7 +36,8 @@ export function registerMessageRoutes(api: Api): void {
     return ok(listAnswer(rows.map(m => ({ ...m })), params, 8))
   })
 
-  api.post('app/msg/detail', 'user', ({ params, db, user }) => {
+  // Pictures of the bodies are stored under this server's address, whatever it is.
+  api.post('app/msg/detail', 'user', ({ params, db, user, ctx }) => {
     const id = intParam(params.id)
     if (id === undefined)
       return refuse(BAD_PARAMS)
@@ -43,6 +45,6 @@ export function registerMessageRoutes(api: Api): void {
     if (!message)
       return refuse('消息不存在')
     message.viewed = 1
-    return ok({ ...message })
+    return ok({ ...message, content: message.content.replaceAll(STAND_IN_ORIGIN, ctx.publicUrl()) })
   })
 }

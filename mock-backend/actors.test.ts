@@ -98,7 +98,7 @@ describe('joining a cooperative', () => {
     expect(requests(1, 1001)).toHaveLength(1)
 
     const owner = await login('artel')
-    const pending = (await post('app/userArtel/memberList2', { id: 1, status: 2, page_size: 8 }, owner)).data.list
+    const pending = (await post('app/userArtel/memberList2', { id: 1, status: 2, page_size: 20 }, owner)).data.list
     expect(pending.map((m: any) => m.user_id)).toContain(1001)
     expect((await post('app/userArtel/audit', { user_id: 1001, pass: 1 }, owner)).state).toBe('ok')
     expect(await post('app/userArtel/join', { id: 1 }, guest)).toMatchObject({ state: 'error', msg: ALREADY_MEMBER })

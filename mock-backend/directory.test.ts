@@ -137,7 +137,7 @@ describe('members of a cooperative', () => {
 
   it('lists the members of one state for the owner\'s audit', async () => {
     const pending = (await post('app/userArtel/memberList2', { page_number: 1, page_size: 8, id: 1, status: 2 })).data.list
-    expect(pending.map((m: any) => m.user_id)).toEqual([2401, 2402])
+    expect(pending.map((m: any) => m.user_id)).toEqual([2401, 2402, 2406, 2407, 2408, 2409, 2410, 2411])
     expect((await post('app/userArtel/memberList2', { id: 1 })).data.list.map((m: any) => m.user_id)).toEqual([1005])
     expect(await post('app/userArtel/memberList2', { id: 'x1' })).toMatchObject({ state: 'error' })
   })

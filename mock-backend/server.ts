@@ -19,6 +19,7 @@ import { registerFileRoutes } from './handlers/files'
 import { registerFollowRoutes } from './handlers/follow'
 import { registerInfoRoutes } from './handlers/info'
 import { registerMarketRoutes } from './handlers/market'
+import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
 import { registerQuestionRoutes } from './handlers/questions'
@@ -123,6 +124,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerAccountRoutes(api)
   registerSiteRoutes(api)
   registerMessageRoutes(api)
+  registerMemberRoutes(api)
   registerFollowRoutes(api)
   registerCollectRoutes(api)
   registerFileRoutes(api)

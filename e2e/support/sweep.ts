@@ -46,7 +46,7 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/detail/poverty/index': { query: 'id=450101&name=%E5%B2%9A%E5%B7%9E' },
   'pages/detail/firm/index': { query: 'id=1' },
   'pages/detail/foregoer/index': { query: 'id=1&type=foregoer' },
-  'pages/detail/message/index': { query: 'id=1' },
+  'pages/detail/message/index': { query: 'id=1', user: 'guest' },
   'pages/mineCommon/member/index': { user: 'artel' },
   'pages/mineCommon/artel/index': { user: 'artel' },
   'pages/mineCommon/questions/farmer': { user: 'expert' },

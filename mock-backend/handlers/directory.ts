@@ -10,6 +10,7 @@ import { intParam, listAnswer, textParam } from '../params'
 import { actorOut } from './actors'
 import { MEMBER_PASSED } from './follow'
 import { BAD_PARAMS, inSite, siteFilter } from './info-common'
+import { memberListArtel } from './member'
 
 interface SiteRow extends Row { name: string, site_id: number, support_type?: number | string }
 interface ExpertRow extends SiteRow { trade_id: number | null }
@@ -81,7 +82,7 @@ function nameMatches(row: { name: string }, params: Params): boolean {
 }
 
 /** Rows of a kind narrowed by the request, in listing order; a text is the refusal. */
-type Lister = (db: MockDb, params: Params) => Row[] | string
+type Lister = (db: MockDb, params: Params, user?: UserRow) => Row[] | string
 
 /** Site and keyword, and the support flag where the kind has one. */
 function sited<T extends SiteRow>(table: string, withSupport: boolean, extra: (row: T) => boolean = () => true): Lister {
@@ -115,10 +116,12 @@ const listExperts: Lister = (db, params) => {
 
 /**
  * With `id`, one cooperative's members, whatever the viewer's site (the cooperative page, and the
- * owner's audit screen by `status`); without, every passed member of the directory.
+ * owner's audit screen by `status`, which sends the owner's user id: `memberListArtel`); without,
+ * every passed member of the directory.
  */
-const listMembers: Lister = (db, params) => {
-  const artel = intParam(params.id)
+const listMembers: Lister = (db, params, user) => {
+  const asked = intParam(params.id)
+  const artel = asked === undefined ? undefined : memberListArtel(db, asked, user)
   const status = flagFilter(params.status)
   if (params.id !== undefined && params.id !== '' && artel === undefined)
     return BAD_PARAMS
@@ -140,7 +143,7 @@ export const LISTINGS: Listing[] = [
 ]
 
 function answer(ctx: MockContext, db: MockDb, user: UserRow | undefined, listing: Listing, params: Params, onlyFollowed: boolean) {
-  const rows = listing.rows(db, params)
+  const rows = listing.rows(db, params, user)
   if (typeof rows === 'string')
     return refuse(rows)
   const shown = onlyFollowed ? rows.filter(r => db.isMarked('follows', user?.id, listing.kind, r.id)) : rows

@@ -1,4 +1,4 @@
-import { cleanBody, IMAGES_ONLY, NEWS_BODY, NOTICE_BODY, SIZES_ONLY } from './bodyCleanup'
+import { cleanBody, IMAGES_ONLY, MESSAGE_BODY, NEWS_BODY, NOTICE_BODY, SIZES_ONLY } from './bodyCleanup'
 
 describe('cleanBody', () => {
   it.each([
@@ -14,6 +14,7 @@ describe('cleanBody', () => {
     ['news keeps download links', '<a href="/Asset/download?id=3">附件</a>', NEWS_BODY, '<a href="/Asset/download?id=3">附件</a>'],
     ['notices lose only the address start of download links', '<a href="/Asset/download?id=3">附件一</a><a href="/Asset/download">二</a>', NOTICE_BODY, '<a ?id=3">附件一</a><a ">二</a>'],
     ['kept sizes stay as written while pictures are held to the screen', '<IMG src="a.png" width="640" height="480"><td width="120">', IMAGES_ONLY, '<img style="max-width: 100%;" src="a.png" width="640" height="480"><td width="120">'],
+    ['messages hold every picture to the screen, in any case, and rewrite no size', '<IMG SRC="a.png" width="640"><p>x</p><Img src=b><td width="9">', MESSAGE_BODY, '<img style="max-width: 100%;" SRC="a.png" width="640"><p>x</p><img style="max-width: 100%;" src=b><td width="9">'],
     ['other links of a notice stay', '<a href="https://example.com/Asset/download">外链</a><a href=\'/Asset/download\'>单引号</a>', NOTICE_BODY, '<a href="https://example.com/Asset/download">外链</a><a href=\'/Asset/download\'>单引号</a>'],
   ])('%s', (_, body, rules, expected) => {
     expect(cleanBody(body, rules)).toBe(expected)

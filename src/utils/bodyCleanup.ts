@@ -54,5 +54,7 @@ export const NOTICE_BODY: BodyRules = { images: true, downloadLinks: true }
 export const SIZES_ONLY: BodyRules = {}
 /** Service topics: pictures held to the screen's width, every size as the author wrote it. */
 export const IMAGES_ONLY: BodyRules = { images: true, keepSizes: true }
+/** Message bodies: every picture held to the screen's width, nothing else rewritten. */
+export const MESSAGE_BODY: BodyRules = { images: true, keepSizes: true }
 /** Supply offers: sanitised only, shown as the author wrote them. */
 export const AS_WRITTEN: BodyRules = { keepSizes: true }

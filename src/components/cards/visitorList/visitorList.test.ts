@@ -86,6 +86,19 @@ describe('visitorList', () => {
     expect(list).toEqual(members())
   })
 
+  it('sends one audit per row while one is out; other rows and later taps send', async () => {
+    const fakes = installPlatformFakes({ user: { id: 900 } })
+    const wrapper = mount(visitorList, { props: { list: members(), options: [reject, approve], disabled: false, artelId: 55 } })
+    await tap(wrapper, 0, 1)
+    await tap(wrapper, 0, 0)
+    await tap(wrapper, 1, 1)
+    expect(fakes.sent(AUDIT).map(p => [p.user_id, p.pass])).toEqual([[801, 1], [802, 1]])
+    await fakes.answer(AUDIT, null)
+    await tap(wrapper, 0, 0)
+    expect(fakes.sent(AUDIT).map(p => [p.user_id, p.pass])).toEqual([[801, 1], [802, 1], [801, 0]])
+    expect(fakes.ui.toasts.map(t => t.title)).toEqual(['同意成功 '])
+  })
+
   it('keeps one row open at most', () => {
     installPlatformFakes()
     const list = reactive(members().map(m => ({ ...m, show: false })))

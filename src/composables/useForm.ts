@@ -1,9 +1,45 @@
-import type { UnwrapNestedRefs } from 'vue'
+import type { FormInstance } from 'vant'
+import type { InjectionKey, Ref, UnwrapNestedRefs } from 'vue'
 import type { SubmitLockOptions } from './useSubmitLock'
+import type { ToastIcon } from '@/platform/ui'
 import type { CallOutcome } from '@/service/types'
-import { reactive, readonly } from 'vue'
+import { getCurrentInstance, inject, provide, reactive, readonly } from 'vue'
+import { navigateBack, onHide, onShow, onUnload } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { useSubmitLock } from './useSubmitLock'
+
+/** What a form says when its request succeeds, and when it then goes back. */
+export interface SuccessKind {
+  title: string
+  icon: ToastIcon
+  /** How long the toast shows; the toast's default when absent. */
+  duration?: number
+  /** Milliseconds from the toast to going back one screen. */
+  backAfter: number
+}
+
+/** The three ways a publishing or application form succeeds. */
+export const SUCCESS = {
+  /** Goods, purchase demands, supplies. */
+  published: { title: '发布成功', icon: 'success', duration: 1000, backAfter: 1000 },
+  /** Knowledge, questions, certifications. */
+  submitted: { title: '提交成功！', icon: 'none', backAfter: 1200 },
+  /** Joining a cooperative. */
+  applied: { title: '申请成功', icon: 'success', duration: 1000, backAfter: 1000 },
+} as const satisfies Record<string, SuccessKind>
+
+/** How a form's upload controls report their uploads to the form around them. */
+export interface FormUploads {
+  trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>) => Promise<CallOutcome<T>>
+  dropUpload: (name: string) => void
+}
+
+export const FORM_UPLOADS: InjectionKey<FormUploads> = Symbol('form uploads')
+
+/** The uploads of the form that draws the calling control, if any. */
+export function useFormUploads(): FormUploads | undefined {
+  return getCurrentInstance() ? inject(FORM_UPLOADS, undefined) : undefined
+}
 
 /** One check of a form: `valid` answers true when the values pass; `message` is shown when not. */
 export interface FormRule<V> {
@@ -29,6 +65,16 @@ export interface FormOptions<V> {
   report?: 'toast' | 'field'
   /** Toasts of a submit while an upload of the form is on its way, or failed; needed to track uploads. */
   uploadMessages?: { pending: string, failed: string }
+  /**
+   * The kit's form (Vant's, with `validate-first`): its field rules are checked after the uploads
+   * and before `rules`; the first failing field is scrolled to.
+   */
+  fields?: Ref<FormInstance | undefined>
+  /**
+   * On "ok": this toast, then back one screen after its delay. Implies holding the lock after a
+   * success. Leaving the page meanwhile (covered or closed) cancels the back.
+   */
+  success?: SuccessKind
 }
 
 export interface Form<V extends object> {
@@ -47,18 +93,26 @@ export interface Form<V extends object> {
   trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>) => Promise<CallOutcome<T>>
   /** Forgets an upload, as when its picture is removed from the form. */
   dropUpload: (name: string) => void
+  /** Makes `next` the whole state: keys it lacks are gone, not kept from before (a prefill). */
+  replace: (next: V) => void
   /**
-   * Checks uploads and rules, then sends through `send` unless a request is out. Resolves with
-   * the outcome, or null when nothing was sent.
+   * Checks uploads and rules, then sends a copy of the values through `send` unless a request is
+   * out: what the client adds to it (token, site) never joins the state. Resolves with the
+   * outcome, or null when nothing was sent.
    */
   submit: <T>(send: (values: UnwrapNestedRefs<V>) => Promise<CallOutcome<T>>) => Promise<CallOutcome<T> | null>
+}
+
+/** A deep copy of plain form values, detached from the reactive state. */
+function copyOf<T>(values: T): T {
+  return JSON.parse(JSON.stringify(values)) as T
 }
 
 export function useForm<V extends object>(initial: V, options: FormOptions<V>): Form<V> {
   const values = reactive(initial) as UnwrapNestedRefs<V>
   const errors = reactive<Partial<Record<keyof V & string, string>>>({})
   const uploads = reactive<Record<string, UploadState>>({})
-  const lock = useSubmitLock(options.lock)
+  const lock = useSubmitLock(options.success ? { ...options.lock, holdOnSuccess: true } : options.lock)
   const report = options.report ?? 'toast'
   // The latest upload under each name; an earlier one that settles late decides nothing.
   const latest = new Map<string, symbol>()
@@ -136,11 +190,55 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
     delete uploads[name]
   }
 
-  async function submit<T>(send: (values: UnwrapNestedRefs<V>) => Promise<CallOutcome<T>>): Promise<CallOutcome<T> | null> {
-    if (lock.busy.value || !check())
-      return null
-    return lock.submit(() => send(values))
+  function replace(next: V): void {
+    const state = values as Record<string, unknown>
+    for (const key of Object.keys(state))
+      delete state[key]
+    Object.assign(state, next)
   }
+
+  /** The kit's field rules; true when they pass (or there are none). */
+  async function fieldsPass(): Promise<boolean> {
+    const fields = options.fields?.value
+    if (!fields)
+      return true
+    try {
+      await fields.validate()
+      return true
+    }
+    catch (errors) {
+      const first = Array.isArray(errors) ? (errors[0] as { name?: string } | undefined)?.name : undefined
+      if (first)
+        fields.scrollToField(first)
+      return false
+    }
+  }
+
+  const closing = useCloseAfterSuccess(options.success)
+  // Set while the kit's rules are checked: a second tap then must not start a second check.
+  let checking = false
+
+  async function submit<T>(send: (values: UnwrapNestedRefs<V>) => Promise<CallOutcome<T>>): Promise<CallOutcome<T> | null> {
+    if (lock.busy.value || checking || !check())
+      return null
+    checking = true
+    let passed: boolean
+    try {
+      passed = await fieldsPass()
+    }
+    finally {
+      checking = false
+    }
+    if (!passed)
+      return null
+    const outcome = await lock.submit(() => send(copyOf(values)))
+    if (outcome?.status === 'ok')
+      closing?.succeeded()
+    return outcome
+  }
+
+  if (options.uploadMessages && getCurrentInstance())
+    provide(FORM_UPLOADS, { trackUpload, dropUpload })
 
   return {
     values,
@@ -151,6 +249,47 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
     checkField,
     trackUpload,
     dropUpload,
+    replace,
     submit,
+  }
+}
+
+/**
+ * The success toast and the delayed back of a form's page. The back runs only while the page is
+ * the one shown: a page covered or closed before the delay runs out must not pop another page.
+ */
+function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () => void } | undefined {
+  if (!kind)
+    return undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let shown = true
+  let closed = false
+  const cancel = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onShow(() => {
+    shown = true
+  })
+  onHide(() => {
+    shown = false
+    cancel()
+  })
+  onUnload(() => {
+    closed = true
+    cancel()
+  })
+  return {
+    succeeded() {
+      // The answer came after the page was left: it is no longer this page's to close.
+      if (closed || !shown)
+        return
+      ui.toast({ title: kind.title, icon: kind.icon, ...(kind.duration ? { duration: kind.duration } : {}) })
+      cancel()
+      timer = setTimeout(() => {
+        timer = undefined
+        void navigateBack()
+      }, kind.backAfter)
+    },
   }
 }

@@ -138,6 +138,74 @@ describe('upload', () => {
     expect((form.get('file') as File).name).toBe('head.png')
     expect(answer).toEqual({ status: 200, text: '{"state":"ok","data":{"url":"a/b.png"}}' })
   })
+
+  describe('with a progress callback in a browser (XHR: fetch reports no progress)', () => {
+    class FakeXhr extends EventTarget {
+      static last: FakeXhr | undefined
+      upload = new EventTarget()
+      headers: Record<string, string> = {}
+      status = 0
+      responseText = ''
+      timeout = 0
+      body: unknown
+      constructor() {
+        super()
+        FakeXhr.last = this
+      }
+
+      open(): void {}
+      setRequestHeader(key: string, value: string): void {
+        this.headers[key] = value
+      }
+
+      send(body: unknown): void {
+        this.body = body
+      }
+    }
+
+    function progressEvent(loaded: number, total: number, lengthComputable = true): Event {
+      return Object.assign(new Event('progress'), { loaded, total, lengthComputable })
+    }
+
+    function start() {
+      vi.stubGlobal('XMLHttpRequest', FakeXhr)
+      FakeXhr.last = undefined
+      const seen: number[] = []
+      const answer = createFetchHttp({ timeoutMs: 500 }).upload({
+        url: 'http://h/app/asset/upload',
+        name: 'file',
+        file: { path: 'blob:x', name: 'a.png', blob: new Blob(['png']) },
+        headers: { 'Access-Token': 't', 'Content-Type': 'x' },
+        onProgress: p => seen.push(p.percent),
+      })
+      return { answer, seen }
+    }
+
+    afterEach(() => vi.unstubAllGlobals())
+
+    it('reports whole percentages and resolves the answer text', async () => {
+      const { answer, seen } = start()
+      await vi.waitFor(() => expect(FakeXhr.last?.body).toBeInstanceOf(FormData))
+      const xhr = FakeXhr.last!
+      expect(xhr.headers).toEqual({ 'Access-Token': 't' })
+      expect(xhr.timeout).toBe(500)
+      xhr.upload.dispatchEvent(progressEvent(1, 3))
+      xhr.upload.dispatchEvent(progressEvent(3, 3))
+      xhr.upload.dispatchEvent(progressEvent(5, 0, false))
+      xhr.status = 200
+      xhr.responseText = '{"state":"ok"}'
+      xhr.dispatchEvent(new Event('load'))
+      expect(await answer).toEqual({ status: 200, text: '{"state":"ok"}' })
+      expect(seen).toEqual([33, 100, 0])
+    })
+
+    it.each([['error', 'network'], ['timeout', 'timeout'], ['abort', 'network']])('rejects a %s as a TransportError(%s)', async (event, kind) => {
+      const { answer } = start()
+      await vi.waitFor(() => expect(FakeXhr.last?.body).toBeInstanceOf(FormData))
+      FakeXhr.last!.dispatchEvent(new Event(event))
+      await expect(answer).rejects.toMatchObject({ name: 'TransportError', kind })
+    })
+  })
 })
 
 describe('download in a browser', () => {

@@ -58,6 +58,8 @@ export interface UploadRequest {
   formData?: Record<string, string>
   headers?: Record<string, string>
   timeout?: number
+  /** Bytes sent so far; a browser reports them through XHR, since fetch reports none. */
+  onProgress?: (progress: DownloadProgress) => void
 }
 
 export interface DownloadProgress {
@@ -230,6 +232,25 @@ function transportErrorOfTransferFailure(error: unknown): TransportError {
   return new TransportError(/time[ds]?\s?out/i.test(message) ? 'timeout' : 'network', message)
 }
 
+/** A multipart POST over XHR, the one browser request that reports how much it has sent. */
+function xhrUpload(url: string, headers: Record<string, string>, body: FormData, timeoutMs: number, onProgress: (progress: DownloadProgress) => void): Promise<{ status: number, text: string }> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', url)
+    for (const [key, value] of Object.entries(headers))
+      xhr.setRequestHeader(key, value)
+    xhr.timeout = timeoutMs
+    xhr.upload.addEventListener('progress', (event) => {
+      onProgress(progressOf(event.loaded, event.lengthComputable ? event.total : 0))
+    })
+    xhr.addEventListener('load', () => resolve({ status: xhr.status, text: xhr.responseText }))
+    xhr.addEventListener('error', () => reject(new TransportError('network')))
+    xhr.addEventListener('abort', () => reject(new TransportError('network', 'aborted')))
+    xhr.addEventListener('timeout', () => reject(new TransportError('timeout')))
+    xhr.send(body)
+  })
+}
+
 export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
   const defaultTimeout = options.timeoutMs ?? config.timeoutMs
   const native = Capacitor.isNativePlatform()
@@ -256,8 +277,15 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
     // The browser picks the multipart boundary itself.
     const headers = withoutHeader(req.headers ?? {}, 'content-type')
     if (native && !req.file.blob) {
+      let listener: PluginListenerHandle | undefined
       try {
         const { FileTransfer } = await import('@capacitor/file-transfer')
+        if (req.onProgress) {
+          listener = await FileTransfer.addListener('progress', (status) => {
+            if (status.type === 'upload' && status.url === req.url)
+              req.onProgress?.(progressOf(status.bytes, status.lengthComputable ? status.contentLength : 0))
+          })
+        }
         const result = await FileTransfer.uploadFile({
           url: req.url,
           path: req.file.path,
@@ -266,6 +294,7 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
           headers,
           // The native transfer has no extra multipart fields; they travel as URL parameters.
           params: req.formData,
+          progress: Boolean(req.onProgress),
           connectTimeout: timeout,
           readTimeout: timeout,
         })
@@ -277,6 +306,9 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
           return answer
         throw transportErrorOfTransferFailure(error)
       }
+      finally {
+        void listener?.remove()
+      }
     }
     const blob = await blobOf(req.file)
     const form = new FormData()
@@ -284,6 +316,8 @@ export function createFetchHttp(options: { timeoutMs?: number } = {}): Http {
       form.append(key, value)
     const fileName = fileNameOf(req.file)
     form.append(req.name, blob instanceof File && blob.name === fileName ? blob : new File([blob], fileName, { type: blob.type }))
+    if (req.onProgress && typeof XMLHttpRequest !== 'undefined')
+      return xhrUpload(req.url, headers, form, timeout, req.onProgress)
     return fetchText(req.url, { method: 'POST', headers, body: form }, timeout)
   }
 
@@ -404,6 +438,8 @@ export interface FakeAnswer {
   data?: unknown
   /** The body text; defaults to `data` as JSON (or as is when it is text). */
   text?: string
+  /** Uploads only: percentages reported to `onProgress` before the answer. */
+  progress?: number[]
 }
 
 type Matcher = string | RegExp | ((url: string) => boolean)
@@ -495,7 +531,10 @@ export function createHttpFake(): HttpFake {
       const route = find(uploadRoutes, 'POST', req.url)
       if (!route)
         throw new TransportError('network', `no fake answer for upload ${req.url}`)
-      const { status, text } = toResponse(await route.handler(req))
+      const answer = await route.handler(req)
+      for (const percent of answer.progress ?? [])
+        req.onProgress?.({ loaded: percent, total: 100, percent })
+      const { status, text } = toResponse(answer)
       return { status, text }
     },
     async download(req) {

@@ -448,6 +448,19 @@ describe('upload', () => {
     expect(callback.mock.calls).toEqual([[outcome]])
   })
 
+  it('reads the token at each upload, passes progress on, and never lets a caller override the token header', async () => {
+    harness.logIn('tok-old')
+    const onProgress = vi.fn()
+    await client.upload('/tmp/a.png', undefined, { onProgress, headers: { 'X-Requested-With': 'XMLHttpRequest', 'Access-Token': 'forged' } })
+    harness.logIn('tok-new')
+    await client.upload('/tmp/b.png')
+    expect(harness.uploads.map(u => u.headers)).toEqual([
+      { 'X-Requested-With': 'XMLHttpRequest', 'Access-Token': 'tok-old' },
+      { 'Access-Token': 'tok-new' },
+    ])
+    expect(harness.uploads[0]!.onProgress).toBe(onProgress)
+  })
+
   it('sends an empty token header when logged out', async () => {
     await client.upload({ path: 'blob:x', name: 'a.png' })
     expect(harness.uploads[0].headers).toEqual({ 'Access-Token': '' })

@@ -16,7 +16,7 @@ import type {
   UploadData,
   UserInfo,
 } from './types'
-import type { LocalFile } from '@/platform/http'
+import type { DownloadProgress, LocalFile } from '@/platform/http'
 import { config } from '@/config'
 import { http } from '@/platform/http'
 import { endpointTable, pathTable } from './endpoints'
@@ -70,6 +70,13 @@ interface Call {
   method: EndpointMethod
   silentLogin: boolean
   withToken: boolean
+}
+
+export interface UploadOptions {
+  /** How much of the file has gone (a phone's transfer, or XHR in a browser). */
+  onProgress?: (progress: DownloadProgress) => void
+  /** Extra headers; the token header is always the one stored at sending time. */
+  headers?: Record<string, string>
 }
 
 /** How a call may deal with a refused token. */
@@ -420,16 +427,17 @@ export function createServiceClient(handlers: ClientHandlers) {
    * Uploads one file. The callback gets the outcome (as the promise does): a form never has to
    * read answer text that may not be JSON at all.
    */
-  async function upload(file: string | LocalFile, callback?: (outcome: CallOutcome<UploadData>) => void): Promise<CallOutcome<UploadData>> {
-    const outcome = await sendUpload(file)
+  async function upload(file: string | LocalFile, callback?: (outcome: CallOutcome<UploadData>) => void, options: UploadOptions = {}): Promise<CallOutcome<UploadData>> {
+    const outcome = await sendUpload(file, options)
     // Every outcome, a lost connection too: a form waiting on the callback must not wait forever.
     deliver(callback, outcome)
     return outcome
   }
 
-  async function sendUpload(file: string | LocalFile): Promise<CallOutcome<UploadData>> {
+  async function sendUpload(file: string | LocalFile, options: UploadOptions): Promise<CallOutcome<UploadData>> {
     const url = apiUrl.upload
-    const headers: Record<string, string> = {}
+    const headers: Record<string, string> = { ...options.headers }
+    // Read now, not when the form was drawn: a silent login meanwhile replaced the token.
     if (isOwnAddress(url))
       headers['Access-Token'] = getUserInfo()?.token ?? ''
     let answer
@@ -441,6 +449,7 @@ export function createServiceClient(handlers: ClientHandlers) {
         formData: { user: 'test' },
         headers,
         timeout: config.timeoutMs,
+        onProgress: options.onProgress,
       })
     }
     catch {

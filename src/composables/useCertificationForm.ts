@@ -1,0 +1,156 @@
+// The frame the four certification forms share: prefill from the application the hub cached,
+// the submit button by the application's status, sending the whole state unchecked (the backend
+// judges it), "提交成功！" and back after 1200 ms.
+import type { ComputedRef, UnwrapNestedRefs } from 'vue'
+import type { Form } from './useForm'
+import type { CallOutcome } from '@/service/types'
+import type { ApplyRecord } from '@/types/account'
+import { computed, ref } from 'vue'
+import { UPLOAD_MESSAGES } from '@/components/form/uploads'
+import { onLoad } from '@/platform/navigation'
+import { storage } from '@/platform/storage'
+import { userApplyKey } from '@/service/storageKeys'
+import { SUCCESS, useForm } from './useForm'
+
+export type FormState = Record<string, unknown>
+
+export interface CertificationQuery {
+  id: string
+  type: string
+}
+
+export interface CertificationFormOptions<V extends FormState> {
+  /** The state of a new application; called at opening, so today's date is the opening day. */
+  blank: () => V
+  /** Whether the query asks for a prefill; by default when `id` is not empty. */
+  prefillWhen?: (query: CertificationQuery) => boolean
+  /** The state a cached application becomes (its conversions); the record as it is by default. */
+  fromRecord?: (record: ApplyRecord) => FormState
+  /** Sends the copy of the state; the verify form picks its endpoint by role. */
+  send: (values: FormState) => Promise<CallOutcome>
+  /** Last changes to the copy that is sent, never to the state. */
+  beforeSend?: (copy: FormState) => FormState
+}
+
+export interface CertificationForm<V extends FormState> {
+  /** The whole form state; replaced, not merged, by a prefill. */
+  values: UnwrapNestedRefs<V>
+  form: Form<V>
+  /** The query the page was opened with. */
+  query: Readonly<{ value: CertificationQuery }>
+  /** False while the application is certified (1) or waiting for the audit (-2). */
+  showSubmit: ComputedRef<boolean>
+  busy: Readonly<{ value: boolean }>
+  submit: () => Promise<CallOutcome | null>
+}
+
+/** Whether an application's status leaves it open to filing: anything but 1 and -2, as numbers. */
+export function mayFile(status: unknown): boolean {
+  const value = typeof status === 'string' && status.trim() === '' ? Number.NaN : Number(status)
+  return value !== 1 && value !== -2
+}
+
+/** The cached application of that type and id; undefined when none is kept or it is unreadable. */
+export function cachedApplication(type: string, id: string): ApplyRecord | undefined {
+  if (type === '' || id === '')
+    return undefined
+  let value: unknown = storage.get(userApplyKey(type, id))
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    }
+    catch {
+      return undefined
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value as ApplyRecord : undefined
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+export function useCertificationForm<V extends FormState>(options: CertificationFormOptions<V>): CertificationForm<V> {
+  const form = useForm<V>(options.blank(), { rules: [], uploadMessages: UPLOAD_MESSAGES, success: SUCCESS.submitted })
+  const query = ref<CertificationQuery>({ id: '', type: '' })
+  const prefillWhen = options.prefillWhen ?? (q => q.id !== '')
+
+  onLoad((raw) => {
+    query.value = { id: text(raw.id), type: text(raw.type) }
+    if (!prefillWhen(query.value))
+      return
+    const record = cachedApplication(query.value.type, query.value.id)
+    if (record)
+      form.replace((options.fromRecord ? options.fromRecord(record) : { ...record }) as V)
+  })
+
+  const showSubmit = computed(() => mayFile((form.values as FormState).status))
+
+  function submit(): Promise<CallOutcome | null> {
+    return form.submit(values => options.send(options.beforeSend ? options.beforeSend(values as FormState) : values as FormState))
+  }
+
+  return { values: form.values, form, query, showSubmit, busy: form.busy, submit }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Conversions of a cached application into a form's state.
+
+/** A flag counts as set only for 1, "1", true or "是". */
+export function isSetFlag(value: unknown): boolean {
+  return value === 1 || value === '1' || value === true || value === '是'
+}
+
+/** The forms a flag takes in a form's state, by what that form's controls send. */
+export const FLAG_FORMS = {
+  /** "1" / "0" (the cooperative form's base choice). */
+  digitText: (value: unknown) => isSetFlag(value) ? '1' : '0',
+  /** 1 / 0 (the expert form). */
+  number: (value: unknown) => isSetFlag(value) ? 1 : 0,
+  /** "是" / "否" (the verification form's radios show what is sent). */
+  yesNo: (value: unknown) => isSetFlag(value) ? '是' : '否',
+} as const
+
+export type FlagForm = keyof typeof FLAG_FORMS
+
+/** A copy of `record` with each named flag in its form's shape (an absent flag counts as unset). */
+export function withFlags(record: FormState, flags: Record<string, FlagForm>): FormState {
+  const copy = { ...record }
+  for (const [key, form] of Object.entries(flags))
+    copy[key] = FLAG_FORMS[form](record[key])
+  return copy
+}
+
+/** The two identity card paths of `identity_imgs` when it is a JSON array of texts, else undefined. */
+export function identityPaths(value: unknown): [string, string] | undefined {
+  if (typeof value !== 'string')
+    return undefined
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(value)
+  }
+  catch {
+    return undefined
+  }
+  if (!Array.isArray(parsed) || !parsed.every(item => typeof item === 'string'))
+    return undefined
+  return [parsed[0] ?? '', parsed[1] ?? '']
+}
+
+/**
+ * A copy of `record` whose identity card paths come from `identity_imgs`, or, when that is not a
+ * JSON array of texts, from the record's own `identity_img_1` and `identity_img_2`.
+ */
+export function withIdentityImages(record: FormState): FormState {
+  const paths = identityPaths(record.identity_imgs)
+  if (!paths)
+    return { ...record }
+  return { ...record, identity_img_1: paths[0], identity_img_2: paths[1] }
+}
+
+/** The sent copy: where the state holds `identity_imgs`, it carries the two current paths. */
+export function sendIdentityImages(copy: FormState): FormState {
+  if (!('identity_imgs' in copy))
+    return copy
+  return { ...copy, identity_imgs: JSON.stringify([text(copy.identity_img_1), text(copy.identity_img_2)]) }
+}

@@ -1,24 +1,34 @@
 // What the cooperative, expert and pioneer/farmer forms start from, how each turns a cached
-// application into its form state, and what the identity pictures send.
+// application into its state (on the frame's conversions), and the verification form's role.
+import type { CertificationQuery, FormState } from '@/composables/useCertificationForm'
 import type { ApplyRecord } from '@/types/account'
+import { withFlags, withIdentityImages } from '@/composables/useCertificationForm'
 import { toNumber } from '@/utils/format'
 
-/**
- * A flag of a cached application counts as set only so: the backend keeps `is_base` as "1"/"0"
- * and `is_poorvillage` as 1/0 or "是"/"否", and "0" is no base.
- */
-export function isFlagSet(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === '是'
+/** The cooperative and expert forms read the cache only when both query values are given. */
+export function hasIdAndType(query: CertificationQuery): boolean {
+  return query.id !== '' && query.type !== ''
 }
 
-/** Both query values given: the cooperative and expert forms read the cache only then. */
-export function hasIdAndType(query: { id?: string, type?: string }): boolean {
-  return Boolean(query.id) && Boolean(query.type)
+export interface ArtelState extends FormState {
+  // A number until a choice is made; the radios then put "1" or "0".
+  is_base: number | string
+  legal_name: string
+  credit_code: string
+  regist_code: string
+  registered_fund: string
+  phone: string
+  license_img: string
+  establish_time: string
+  trade_id: number | string
+  desc: string
+  // Absent until typed into.
+  name?: string
+  address?: string
 }
 
-export function artelInitial(today: string): Record<string, unknown> {
+export function artelBlank(today: string): ArtelState {
   return {
-    // A number until a choice is made; the radios then put "1" or "0".
     is_base: 0,
     legal_name: '',
     credit_code: '',
@@ -32,7 +42,25 @@ export function artelInitial(today: string): Record<string, unknown> {
   }
 }
 
-export function expertInitial(): Record<string, unknown> {
+export interface ExpertState extends FormState {
+  name: string
+  sex: string
+  birthday: string
+  unit: string
+  phone: string
+  educational: string
+  desc: string
+  major: string
+  school: string
+  trade_id: number | string
+  titles: string
+  is_poorvillage: number | string
+  education: string
+  identity_img_1: string
+  identity_img_2: string
+}
+
+export function expertBlank(): ExpertState {
   return {
     name: '',
     sex: '',
@@ -52,7 +80,27 @@ export function expertInitial(): Record<string, unknown> {
   }
 }
 
-export function verifyInitial(): Record<string, unknown> {
+export interface VerifyState extends FormState {
+  name: string
+  sex: string
+  birthday: string
+  phone: string
+  trade_id: number | string
+  is_poorvillage: number | string
+  education: string
+  identity_img_1: string
+  identity_img_2: string
+  politics_status: string
+  is_entrepreneurship: string | null
+  entrepreneurship_project: string
+  entrepreneurship_scale: string
+  radiation_scale: string
+  loan_limit: string
+  remark: string
+  address?: string
+}
+
+export function verifyBlank(): VerifyState {
   return {
     name: '',
     sex: '男',
@@ -73,65 +121,26 @@ export function verifyInitial(): Record<string, unknown> {
   }
 }
 
-/** The elements of `identity_imgs` when it is the JSON text of an array of texts. */
-function identityList(value: unknown): string[] | undefined {
-  if (typeof value !== 'string')
-    return undefined
-  try {
-    const list = JSON.parse(value) as unknown
-    return Array.isArray(list) && list.every(item => typeof item === 'string') ? list : undefined
-  }
-  catch {
-    return undefined
-  }
-}
+export const artelFromRecord = (record: ApplyRecord): FormState => withFlags(record, { is_base: 'digitText' })
 
-/** Both identity pictures from `identity_imgs`; where it gives none, the record's own fields stay. */
-function withIdentity(record: Record<string, unknown>): Record<string, unknown> {
-  const list = identityList(record.identity_imgs)
-  if (!list)
-    return record
-  return {
-    ...record,
-    identity_img_1: list[0] ?? record.identity_img_1,
-    identity_img_2: list[1] ?? record.identity_img_2,
-  }
-}
+export const expertFromRecord = (record: ApplyRecord): FormState => withFlags(withIdentityImages(record), { is_poorvillage: 'number' })
 
-export function artelPrefill(record: ApplyRecord): Record<string, unknown> {
-  return { ...record, is_base: isFlagSet(record.is_base) ? '1' : '0' }
-}
+export const verifyFromRecord = (record: ApplyRecord): FormState => withFlags(withIdentityImages(record), { is_poorvillage: 'yesNo' })
 
-export function expertPrefill(record: ApplyRecord): Record<string, unknown> {
-  return { ...withIdentity(record), is_poorvillage: isFlagSet(record.is_poorvillage) ? 1 : 0 }
-}
-
-/** "是"/"否", so the radio marks what is sent. */
-export function verifyPrefill(record: ApplyRecord): Record<string, unknown> {
-  return { ...withIdentity(record), is_poorvillage: isFlagSet(record.is_poorvillage) ? '是' : '否' }
-}
-
-/** What the form sends: `identity_imgs`, when the state holds one, names the two pictures on show. */
-export function withIdentityList<V extends Record<string, unknown>>(values: V): V {
-  if (!('identity_imgs' in values))
-    return values
-  return { ...values, identity_imgs: JSON.stringify([values.identity_img_1 ?? '', values.identity_img_2 ?? '']) }
-}
-
-export const FARMER = 5
+export const PIONEER_ROLE = '致富带头人'
 
 export type VerifyRole = 'pioneer' | 'farmer'
 
 /** The farmer role only for an application of type 5; a new application is a pioneer's. */
 export function roleOf(type: unknown): VerifyRole {
-  return toNumber(type) === FARMER ? 'farmer' : 'pioneer'
+  return toNumber(type) === 5 ? 'farmer' : 'pioneer'
 }
 
 /**
- * Choosing the pioneer role on a farmer application starts a new pioneer application: the farmer
- * one's identity and audit state must not travel with it.
+ * Choosing the pioneer role on a farmer application files a new pioneer application: the farmer
+ * one's id, type and audit state must not travel with it.
  */
-export function asNewPioneer(values: Record<string, unknown>): Record<string, unknown> {
+export function asNewPioneer(values: FormState): FormState {
   const { id: _id, type: _type, status: _status, audit_status: _audit, ...rest } = values
   return rest
 }

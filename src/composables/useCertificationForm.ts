@@ -1,7 +1,7 @@
 // The frame the four certification forms share: prefill from the application the hub cached,
 // the submit button by the application's status, sending the whole state unchecked (the backend
 // judges it), "提交成功！" and back after 1200 ms.
-import type { ComputedRef, UnwrapNestedRefs } from 'vue'
+import type { ComputedRef, Ref, UnwrapNestedRefs } from 'vue'
 import type { Form } from './useForm'
 import type { CallOutcome } from '@/service/types'
 import type { ApplyRecord } from '@/types/account'
@@ -40,7 +40,7 @@ export interface CertificationForm<V extends FormState> {
   query: Readonly<{ value: CertificationQuery }>
   /** False while the application is certified (1) or waiting for the audit (-2). */
   showSubmit: ComputedRef<boolean>
-  busy: Readonly<{ value: boolean }>
+  busy: Readonly<Ref<boolean>>
   submit: () => Promise<CallOutcome | null>
 }
 
@@ -90,7 +90,7 @@ export function useCertificationForm<V extends FormState>(options: Certification
     return form.submit(values => options.send(options.beforeSend ? options.beforeSend(values as FormState) : values as FormState))
   }
 
-  return { values: form.values, form, query, showSubmit, busy: form.busy, submit }
+  return { values: form.values, form, query, showSubmit, busy: form.busy as Readonly<Ref<boolean>>, submit }
 }
 
 // ---------------------------------------------------------------------------------------------

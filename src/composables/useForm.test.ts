@@ -144,3 +144,40 @@ describe('useForm uploads', () => {
     await expect(f.trackUpload('picture', Promise.resolve(OK))).rejects.toThrow('uploadMessages')
   })
 })
+
+describe('useForm state', () => {
+  it('sends a detached copy: what the sender adds or changes never joins the state', async () => {
+    const f = useForm<Record<string, unknown>>({ name: '甲', tags: ['a'] }, { rules: [] })
+    await f.submit(async (sent) => {
+      sent.token = 'tok'
+      sent.site_id = 450000;
+      (sent.tags as string[]).push('b')
+      return OK
+    })
+    expect(f.values).toEqual({ name: '甲', tags: ['a'] })
+  })
+
+  it('a replace makes the new object the whole state, dropping keys it lacks', () => {
+    const f = useForm<Record<string, unknown>>({ name: '', establish_time: '2024-01-02', trade_id: 0 }, { rules: [] })
+    f.replace({ id: 3, name: '甲', status: -2 })
+    expect(f.values).toEqual({ id: 3, name: '甲', status: -2 })
+  })
+})
+
+describe('useForm with the kit\'s field rules', () => {
+  it('sends nothing and scrolls to the first failing field; a passing form sends', async () => {
+    // Vant's validate rejects with the failing fields, not with an Error.
+    // eslint-disable-next-line prefer-promise-reject-errors
+    const validate = vi.fn(() => Promise.reject([{ name: 'phone', message: '手机号码不正确' }]))
+    const scrollToField = vi.fn()
+    const fields = { value: { validate, scrollToField } } as never
+    const f = useForm({ phone: '1' }, { rules: [], fields })
+    const send = vi.fn(async () => OK)
+    expect(await f.submit(send)).toBeNull()
+    expect(scrollToField).toHaveBeenCalledWith('phone')
+    expect(send).not.toHaveBeenCalled()
+
+    validate.mockResolvedValueOnce(undefined as never)
+    expect(await f.submit(send)).toEqual(OK)
+  })
+})

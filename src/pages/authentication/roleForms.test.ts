@@ -2,7 +2,7 @@
 // application becomes in each form, and what the form then sends.
 import type { Screen } from '@/test/mountScreen'
 import { IMgAddress } from '@/service'
-import { loadScreens, mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
 const ARTEL = 'pages/authentication/artel/index'
 const EXPERT = 'pages/authentication/specialist/index'
@@ -17,6 +17,9 @@ type Route = keyof typeof ENDPOINT
 
 await loadScreens(ARTEL, EXPERT, VERIFY)
 
+// Filings are refused: a success would go back 1200 ms later, on whatever stack is up by then.
+const REFUSAL = refused('请上传身份证正面')
+
 const PICTURES = JSON.stringify(['/cert/front.png', '/cert/back.png'])
 const OWN = { identity_img_1: '/own/1.png', identity_img_2: '/own/2.png' }
 
@@ -26,7 +29,7 @@ async function openCached(route: Route, fields: Record<string, unknown>, query?:
   return mountScreen(route, query ?? { id: '9', type: String(TYPE[route]) }, {
     user: { id: 1001 },
     storage: { [`userApply-${TYPE[route]}-9`]: JSON.stringify(record) },
-    answers: { 'app/trade': [], [ENDPOINT[route]]: null },
+    answers: { 'app/trade': [], [ENDPOINT[route]]: REFUSAL },
   })
 }
 
@@ -114,7 +117,7 @@ describe('opening and the submit button', () => {
 
 describe('the cooperative form', () => {
   it('sends is_base as the number 0 until chosen, then as the chosen text; name and address only once typed', async () => {
-    const w = await mountScreen(ARTEL, { id: '', type: '' }, { user: { id: 1001 }, answers: { 'app/trade': [], [ENDPOINT[ARTEL]]: () => ({ kind: 'body', status: 200, body: { state: 'error', msg: '请上传营业执照' } }) } })
+    const w = await mountScreen(ARTEL, { id: '', type: '' }, { user: { id: 1001 }, answers: { 'app/trade': [], [ENDPOINT[ARTEL]]: refused('请上传营业执照') } })
     expect(marked(w, 'is_base')).toEqual(['否'])
     await w.find('[data-test="submit"]').trigger('click')
     await w.flush()

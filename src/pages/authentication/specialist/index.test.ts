@@ -1,5 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
-import { loadScreens, mountScreen } from '@/test/mountScreen'
+import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
 const ROUTE = 'pages/authentication/specialist/index'
 const EXPERT = 'app/userAuthentication/expert'
@@ -8,7 +8,7 @@ await loadScreens(ROUTE)
 
 describe('expert certification', () => {
   it('sends every field of a new application, those without a control empty, and the degree with its trailing blank', async () => {
-    const w = await mountScreen(ROUTE, { id: '', type: '' }, { user: { id: 1001 }, answers: { 'app/trade': [], [EXPERT]: null } })
+    const w = await mountScreen(ROUTE, { id: '', type: '' }, { user: { id: 1001 }, answers: { 'app/trade': [], [EXPERT]: refused('请填写姓名') } })
     await w.find('[data-test="field-educational"] [data-test="select-field"]').trigger('click')
     await flushPromises()
     const sheet = document.body.querySelectorAll('.van-action-sheet__item')

@@ -49,7 +49,7 @@ test('a farmer refiles the farmer application from the pioneer card; the hub the
   await pioneerCard.click()
   await expect(page).toHaveURL(/#\/pages\/authentication\/verify\/index\?id=7&type=5$/)
   const form = frameOf(page, VERIFY)
-  await expect(form.locator('[data-test="field-name"] input')).toHaveValue('韦桂芳')
+  await expect(form.locator('[data-test="field-name"] input')).toHaveValue('赵满仓')
   await expect(form.locator('[data-test="field-role"] .van-radio__icon--checked')).toHaveCount(0)
   await expect(form.locator('[data-test="field-politics_status"]')).toHaveCount(0)
   await expect(form.locator('[data-test="card-front"] img').first()).toHaveAttribute('src', /\/upload\/cert\/id-front\.svg$/)
@@ -66,7 +66,7 @@ test('a farmer refiles the farmer application from the pioneer card; the hub the
   await pioneerCard.click()
   const reopened = frameOf(page, VERIFY)
   await expect(reopened.locator('[data-test="field-remark"] textarea')).toHaveValue('已重新上传清晰的身份证照片')
-  await expect(reopened.locator('[data-test="field-name"] input')).toHaveValue('韦桂芳')
+  await expect(reopened.locator('[data-test="field-name"] input')).toHaveValue('赵满仓')
   await expect(reopened.locator('[data-test="submit"]')).toHaveCount(0)
 })
 

@@ -8,8 +8,7 @@ import type { ApplyRecord } from '@/types/account'
 import { computed, ref } from 'vue'
 import { UPLOAD_MESSAGES } from '@/components/form/uploads'
 import { onLoad } from '@/platform/navigation'
-import { storage } from '@/platform/storage'
-import { userApplyKey } from '@/service/storageKeys'
+import { readCachedApply } from '@/service/applyCache'
 import { SUCCESS, useForm } from './useForm'
 
 export type FormState = Record<string, unknown>
@@ -50,22 +49,6 @@ export function mayFile(status: unknown): boolean {
   return value !== 1 && value !== -2
 }
 
-/** The cached application of that type and id; undefined when none is kept or it is unreadable. */
-export function cachedApplication(type: string, id: string): ApplyRecord | undefined {
-  if (type === '' || id === '')
-    return undefined
-  let value: unknown = storage.get(userApplyKey(type, id))
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value)
-    }
-    catch {
-      return undefined
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value as ApplyRecord : undefined
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
@@ -79,7 +62,8 @@ export function useCertificationForm<V extends FormState>(options: Certification
     query.value = { id: text(raw.id), type: text(raw.type) }
     if (!prefillWhen(query.value))
       return
-    const record = cachedApplication(query.value.type, query.value.id)
+    const { type, id } = query.value
+    const record = readCachedApply(type, id)
     if (record)
       form.replace((options.fromRecord ? options.fromRecord(record) : { ...record }) as V)
   })

@@ -16,3 +16,19 @@ export function replaceApplyCache(applications: readonly ApplyRecord[]): void {
   for (const application of applications)
     storage.set(userApplyKey(application.type, application.id), JSON.stringify(application))
 }
+
+/** The cached application of that type and id; undefined when none is kept or it is unreadable. */
+export function readCachedApply(type: string, id: string): ApplyRecord | undefined {
+  if (type === '' || id === '')
+    return undefined
+  let value: unknown = storage.get(userApplyKey(type, id))
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    }
+    catch {
+      return undefined
+    }
+  }
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value as ApplyRecord : undefined
+}

@@ -387,6 +387,9 @@ export async function mountScreen(route: string, query: Record<string, string> =
     attachTo: document.body,
   })
   onTestFinished(() => {
+    // Closing the pages runs their unload hooks, so nothing a screen scheduled (a delayed back,
+    // a reload) outlives its test and acts on the next one's stack.
+    nav.reLaunch(`/${START_ROUTE}`)
     wrapper.unmount()
     restoreNav()
   })

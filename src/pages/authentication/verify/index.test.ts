@@ -1,5 +1,5 @@
 import type { Screen } from '@/test/mountScreen'
-import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
+import { loadScreens, mountScreen, ok } from '@/test/mountScreen'
 
 const ROUTE = 'pages/authentication/verify/index'
 const PIONEER = 'app/userAuthentication/pioneer'
@@ -7,8 +7,7 @@ const FARMER = 'app/userAuthentication/farmer'
 
 await loadScreens(ROUTE)
 
-// A success would go back 1200 ms later, on whatever stack is up by then: the filings are refused.
-const REFUSAL = refused('请上传身份证正面')
+const FILED = ok()
 
 const FARMER_APPLICATION = {
   id: 7,
@@ -30,7 +29,7 @@ async function open(query: Record<string, string>, cached?: Record<string, unkno
   return mountScreen(ROUTE, query, {
     user: { id: 1005 },
     storage: cached ? { [`userApply-${cached.type}-${cached.id}`]: JSON.stringify(cached) } : {},
-    answers: { 'app/trade': [{ id: 1, name: '种植业' }], [PIONEER]: REFUSAL, [FARMER]: REFUSAL },
+    answers: { 'app/trade': [{ id: 1, name: '种植业' }], [PIONEER]: FILED, [FARMER]: FILED },
   })
 }
 

@@ -1,32 +1,13 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { MemberRow } from './handlers/follow'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ALREADY_MEMBER, JOIN_PENDING, NO_ARTEL } from './handlers/actors'
-import { createMock } from './server'
+import { useStandIn } from './testing'
 
-const PASSWORD = 'Hc123456'
 const ORIGIN = 'http://127.0.0.1:8787'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: ORIGIN }))
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-  })
-  return res.json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
+const standIn = useStandIn({ publicUrl: ORIGIN })
+const { post, login } = standIn
 
 describe('actor details', () => {
   it.each([
@@ -49,7 +30,7 @@ describe('actor details', () => {
     expect(content).toContain(`src="${ORIGIN}/upload/actors/intro-workshop.png" width="800" height="600"`)
     expect(image_url).toBe(`${ORIGIN}/upload/sample/firm-1.svg`)
     for (const src of content.match(/\/upload\/[^"]+/g))
-      expect(ctx.samples.has(src.slice('/upload'.length)), src).toBe(true)
+      expect(standIn.ctx.samples.has(src.slice('/upload'.length)), src).toBe(true)
     expect((await post('app/userArtel/detail', { id: 12 })).data).toMatchObject({ content: '', image_url: '', phone: '', is_base: 1 })
   })
 })
@@ -88,7 +69,7 @@ describe('followers', () => {
 
 describe('joining a cooperative', () => {
   const requests = (artel: number, user: number) =>
-    ctx.db.table<MemberRow>('members').filter(m => m.artel_id === artel && m.user_id === user)
+    standIn.ctx.db.table<MemberRow>('members').filter(m => m.artel_id === artel && m.user_id === user)
 
   it('records one pending request, which the cooperative then sees and audits', async () => {
     const guest = await login('guest')
@@ -108,9 +89,9 @@ describe('joining a cooperative', () => {
     ['an unknown cooperative', { id: 9999 }, NO_ARTEL],
     ['no id', {}, '参数错误'],
   ])('refuses %s', async (_, body, msg) => {
-    const before = ctx.db.table('members').length
+    const before = standIn.ctx.db.table('members').length
     expect(await post('app/userArtel/join', body, await login('guest'))).toMatchObject({ state: 'error', msg })
-    expect(ctx.db.table('members')).toHaveLength(before)
+    expect(standIn.ctx.db.table('members')).toHaveLength(before)
   })
 
   it('wants a login', async () => {

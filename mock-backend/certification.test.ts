@@ -1,11 +1,9 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { ApplyRow } from './handlers/certification'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { CERTIFIED, NO_NEW_FARMER, NOT_FOUND, PENDING, WRONG_ROLE } from './handlers/certification'
-import { createMock } from './server'
+import { useStandIn } from './testing'
 
-const PASSWORD = 'Hc123456'
 const LIST = 'app/userAuthentication/applyList'
 const FIRM = 'app/userAuthentication/firm'
 const ARTEL = 'app/userAuthentication/artel'
@@ -13,31 +11,14 @@ const EXPERT = 'app/userAuthentication/expert'
 const PIONEER = 'app/userAuthentication/pioneer'
 const FARMER = 'app/userAuthentication/farmer'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock())
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-  })
-  return res.json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
+const standIn = useStandIn()
+const { post, login } = standIn
 
 async function listOf(name: string): Promise<any[]> {
   return (await post(LIST, {}, await login(name))).data
 }
 
-const applies = (): ApplyRow[] => ctx.db.table<ApplyRow>('applies')
+const applies = (): ApplyRow[] => standIn.ctx.db.table<ApplyRow>('applies')
 
 /** Complete filings, as a role form would send them after every field is filled. */
 const FILINGS: Record<string, Record<string, unknown>> = {
@@ -70,7 +51,7 @@ describe('the application list', () => {
 
   it('serves the pictures the applications name', async () => {
     for (const path of ['/cert/licence.svg', '/cert/id-front.svg', '/cert/id-back.svg'])
-      expect((await app.request(`/upload${path}`)).status).toBe(200)
+      expect((await standIn.app.request(`/upload${path}`)).status).toBe(200)
   })
 })
 
@@ -162,7 +143,7 @@ describe('filing an application', () => {
     const guest = await login('guest')
     const form = new FormData()
     form.append('file', new File([new Uint8Array([1, 2, 3])], 'licence.png', { type: 'image/png' }))
-    const upload = await (await app.request('/app/asset/upload', { method: 'POST', body: form, headers: { 'Access-Token': guest } })).json()
+    const upload = await (await standIn.app.request('/app/asset/upload', { method: 'POST', body: form, headers: { 'Access-Token': guest } })).json()
     expect((await post(FIRM, { ...FILINGS[FIRM], license_img: upload.data.url }, guest)).state).toBe('ok')
   })
 })

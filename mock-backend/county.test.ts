@@ -1,22 +1,12 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { SiteRow } from './handlers/site'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
 const LANZHOU = 450101
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock())
-})
-
-async function post(path: string, body: unknown = {}): Promise<any> {
-  const res = await app.request(`/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
-  return res.json()
-}
+const standIn = useStandIn()
+const { post } = standIn
 
 /** The six parameters the county page sends to the centre and the cooperatives. */
 const centreParams = (site: number | string) => ({ id: site, is_base: 0, site_id: site, support_type: 1, page_number: 1, page_size: 10 })
@@ -24,7 +14,7 @@ const centreParams = (site: number | string) => ({ id: site, is_base: 0, site_id
 describe('county centre', () => {
   it('answers the picture, a long introduction and the county\'s goods, some with a unit and some without', async () => {
     const { data } = await post('app/site/detailV2', centreParams(String(LANZHOU)))
-    expect(ctx.samples.has(data.app_image_url)).toBe(true)
+    expect(standIn.ctx.samples.has(data.app_image_url)).toBe(true)
     expect(data.app_intro_title).toContain('岚州')
     expect(data.app_intro_digest.match(/<p[ >]/g).length).toBeGreaterThan(3)
     expect(data.goodsList.length).toBeGreaterThan(0)
@@ -40,7 +30,7 @@ describe('county centre', () => {
 })
 
 describe('cooperatives of a county', () => {
-  const artels = () => ctx.db.table<any>('artels')
+  const artels = () => standIn.ctx.db.table<any>('artels')
 
   it('filters by base, support and site, sorted by the given keys', async () => {
     const { data } = await post('app/userArtel', { ...centreParams(450000), orders: 'support_type desc, create_time desc' })
@@ -76,11 +66,11 @@ describe('cooperatives of a county', () => {
 describe('counts by region', () => {
   it('gives each county for the whole region, counted from the directory, and a county itself', async () => {
     const region = (await post('app/statistic/countDetail', { site_id: '450000' })).data
-    expect(region.map((r: any) => r.site_name)).toEqual(ctx.db.table<SiteRow>('sites').map(s => s.name))
+    expect(region.map((r: any) => r.site_name)).toEqual(standIn.ctx.db.table<SiteRow>('sites').map(s => s.name))
     const sum = (key: string): number => region.reduce((n: number, r: any) => n + r[key], 0)
-    expect(sum('firm_count')).toBe(ctx.db.table('firms').length)
-    expect(sum('artel_support_count')).toBe(ctx.db.table<any>('artels').filter(a => a.support_type === 1).length)
-    expect(sum('expert_count')).toBe(ctx.db.table('experts').length)
+    expect(sum('firm_count')).toBe(standIn.ctx.db.table('firms').length)
+    expect(sum('artel_support_count')).toBe(standIn.ctx.db.table<any>('artels').filter(a => a.support_type === 1).length)
+    expect(sum('expert_count')).toBe(standIn.ctx.db.table('experts').length)
 
     const own = (await post('app/statistic/countDetail', { site_id: LANZHOU })).data
     expect(own).toEqual([region.find((r: any) => r.site_id === LANZHOU)])

@@ -1,25 +1,9 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { DEMO_PASSWORD, useStandIn } from './testing'
 
-const PASSWORD = 'Hc123456'
-
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock())
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-  })
-  return res.json()
-}
+const standIn = useStandIn()
+const { post, login } = standIn
 
 describe('experts', () => {
   it('answers a plain array with limit, the page form otherwise, filtered by site', async () => {
@@ -36,15 +20,11 @@ describe('experts', () => {
   })
 
   it('marks the experts the token\'s user follows', async () => {
-    const token = (await post('app/login', { login_name: 'firm', password: ctx.db.digest(PASSWORD) })).data.token
+    const token = (await post('app/login', { login_name: 'firm', password: standIn.ctx.db.digest(DEMO_PASSWORD) })).data.token
     const rows = (await post('app/userExpert', { site_id: 450000, page_size: 10 }, token)).data.list
     expect(rows.filter((e: any) => e.is_follow).map((e: any) => e.id)).toEqual([1])
   })
 })
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
 
 const LANZHOU = 450101
 /** What a directory tab sends on its first page. */
@@ -67,7 +47,7 @@ const ids = (rows: any[]) => rows.map(r => r.id)
 
 describe('directory lists', () => {
   it.each(KINDS)('%s lists the region, a county and a keyword', async (path, _, table, listed) => {
-    const rows = ctx.db.table<any>(table).filter(listed)
+    const rows = standIn.ctx.db.table<any>(table).filter(listed)
     expect(ids(await all(path, {}))).toEqual(ids(rows))
     const county = await all(path, { site_id: LANZHOU })
     expect(county.length).toBeGreaterThan(0)
@@ -77,7 +57,7 @@ describe('directory lists', () => {
   })
 
   it('pages a tab by eight, in either spelling, past two pages', async () => {
-    const firms = ctx.db.table('firms').length
+    const firms = standIn.ctx.db.table('firms').length
     expect(firms).toBeGreaterThan(16)
     const first = (await post('app/userFirm', TAB)).data
     const third = (await post('app/userFirm', { ...TAB, page_number: undefined, page_size: undefined, pageNumber: 3, pageSize: 8 })).data
@@ -92,7 +72,7 @@ describe('directory lists', () => {
     ['app/userArtel', 'artels'],
     ['app/userExpert', 'experts'],
   ])('%s narrows by support type, "" or none for all', async (path, table) => {
-    const rows = ctx.db.table<any>(table)
+    const rows = standIn.ctx.db.table<any>(table)
     for (const support of [0, 1, '1'])
       expect(ids(await all(path, { support_type: support }))).toEqual(ids(rows.filter(r => r.support_type === Number(support))))
     expect(await all(path, { support_type: undefined })).toHaveLength(rows.length)
@@ -100,7 +80,7 @@ describe('directory lists', () => {
   })
 
   it('narrows experts by industry, 0 and null for all', async () => {
-    const experts = ctx.db.table<any>('experts')
+    const experts = standIn.ctx.db.table<any>('experts')
     expect(await all('app/userExpert', { trade_id: 0 })).toHaveLength(experts.length)
     expect(await all('app/userExpert', { trade_id: null })).toHaveLength(experts.length)
     const some = await all('app/userExpert', { trade_id: 3 })
@@ -146,7 +126,7 @@ describe('members of a cooperative', () => {
 describe('follow lists', () => {
   it.each(KINDS)('%s has a follow list %s of only what the token\'s user follows', async (_, followPath, table) => {
     const token = await login('guest')
-    const own = ctx.db.table<any>('follows').filter(f => f.user_id === 1001 && f.kind === table).map(f => f.target_id)
+    const own = standIn.ctx.db.table<any>('follows').filter(f => f.user_id === 1001 && f.kind === table).map(f => f.target_id)
     expect(own.length).toBeGreaterThan(0)
     const rows = await all(followPath, {}, token)
     expect(ids(rows).sort((a, b) => a - b)).toEqual(own.sort((a, b) => a - b))

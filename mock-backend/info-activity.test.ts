@@ -1,32 +1,21 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { ActivityRow } from './handlers/info-activity'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SIGN_UP_CLOSED, SIGN_UP_OPEN } from './handlers/info-activity'
-import { createMock } from './server'
+import { useStandIn } from './testing'
 
 const BASE = 'http://127.0.0.1:9000'
 const LANZHOU = 450101
-const PASSWORD = 'Hc123456'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: BASE }))
-})
+const standIn = useStandIn({ publicUrl: BASE })
+const { get, login } = standIn
 
 function headers(token?: string): Record<string, string> {
   return token ? { 'Access-Token': token } : {}
 }
 
-async function get(path: string, query: Record<string, string | number> = {}, token?: string): Promise<any> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await app.request(`/${path}?${search}`, { headers: headers(token) })).json()
-}
-
 async function signUp(body: Record<string, unknown>, token?: string): Promise<any> {
-  const res = await app.request('/app/activity/activityApply', {
+  const res = await standIn.app.request('/app/activity/activityApply', {
     method: 'PUT',
     body: JSON.stringify(body),
     headers: { 'Content-Type': 'application/json', ...headers(token) },
@@ -34,16 +23,7 @@ async function signUp(body: Record<string, unknown>, token?: string): Promise<an
   return res.json()
 }
 
-async function login(name: string): Promise<string> {
-  const res = await app.request('/app/login', {
-    method: 'POST',
-    body: JSON.stringify({ login_name: name, password: ctx.db.digest(PASSWORD) }),
-    headers: { 'Content-Type': 'application/json' },
-  })
-  return (await res.json()).data.token
-}
-
-const activities = (): ActivityRow[] => ctx.db.table<ActivityRow>('activities')
+const activities = (): ActivityRow[] => standIn.ctx.db.table<ActivityRow>('activities')
 
 describe('activity list', () => {
   it('pages a site\'s activities newest first, and the whole region\'s all together', async () => {
@@ -70,10 +50,10 @@ describe('activity list', () => {
 
 describe('activity sign-up', () => {
   it('needs a login', async () => {
-    expect(ctx.db.byId<ActivityRow>('activities', 16)?.status).toBe(SIGN_UP_OPEN)
+    expect(standIn.ctx.db.byId<ActivityRow>('activities', 16)?.status).toBe(SIGN_UP_OPEN)
     expect(await signUp({ id: 16 })).toMatchObject({ state: 'error', code: 'ERROR_NO_ACCESS_TOKEN' })
     expect(await signUp({ id: 16 }, 'stale')).toMatchObject({ state: 'error', code: 'ERROR_INVALID_ACCESS_TOKEN' })
-    expect(ctx.db.table('activityApplies').some(a => a.activity_id === 16)).toBe(false)
+    expect(standIn.ctx.db.table('activityApplies').some(a => a.activity_id === 16)).toBe(false)
   })
 
   it('is recorded for the user, so the detail shows it as applied on return', async () => {
@@ -90,14 +70,14 @@ describe('activity sign-up', () => {
     // Someone else, or nobody, has not applied.
     expect((await get('app/activity/activityDetails', { id: 16 }, await login('firm'))).data.is_apply).toBe(false)
     expect((await get('app/activity/activityDetails', { id: 16 })).data.is_apply).toBe(false)
-    const stored = ctx.db.table('activityApplies').find(a => a.activity_id === 16)
+    const stored = standIn.ctx.db.table('activityApplies').find(a => a.activity_id === 16)
     expect(stored).toMatchObject({ user_id: 1001, user_name: '林小雨', phone: '13912340001' })
   })
 
   it('keeps what the sign-up form sends', async () => {
     const token = await login('farmer')
     await signUp({ id: 18, user_name: ' 赵满仓 ', phone: '13700001234', apply_reason: '带合作社小米参展' }, token)
-    expect(ctx.db.table('activityApplies').find(a => a.user_id === 1005)).toMatchObject({ user_name: '赵满仓', phone: '13700001234', apply_reason: '带合作社小米参展' })
+    expect(standIn.ctx.db.table('activityApplies').find(a => a.user_id === 1005)).toMatchObject({ user_name: '赵满仓', phone: '13700001234', apply_reason: '带合作社小米参展' })
   })
 
   it.each([
@@ -107,9 +87,9 @@ describe('activity sign-up', () => {
     ['an id that is no number', () => '16;drop', '参数错误'],
   ])('refuses %s and records nothing', async (_, id, msg) => {
     const token = await login('guest')
-    const count = ctx.db.table('activityApplies').length
+    const count = standIn.ctx.db.table('activityApplies').length
     expect(await signUp({ id: id() }, token)).toMatchObject({ state: 'error', msg })
-    expect(ctx.db.table('activityApplies')).toHaveLength(count)
+    expect(standIn.ctx.db.table('activityApplies')).toHaveLength(count)
   })
 
   it('lists the user\'s own sign-ups, newest first, and needs a login for it', async () => {

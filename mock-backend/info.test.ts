@@ -1,29 +1,14 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { NewsRow } from './handlers/info-articles'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
 const BASE = 'http://127.0.0.1:9000'
 const LANZHOU = 450101
 const QINGYAN = 450102
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: BASE }))
-})
-
-async function get(path: string, query: Record<string, string | number> = {}): Promise<any> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await app.request(`/${path}?${search}`)).json()
-}
-
-async function post(path: string, body: unknown = {}): Promise<any> {
-  const res = await app.request(`/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } })
-  return res.json()
-}
+const standIn = useStandIn({ publicUrl: BASE })
+const { post, get } = standIn
 
 async function allPages(path: string, query: Record<string, string | number>): Promise<any[]> {
   const pages = []
@@ -44,7 +29,7 @@ describe('news and notice pages', () => {
     ['app/index/noticePage', 'notices', QINGYAN],
   ])('%s of site %i runs to more than two pages of 8, newest first, ending on lastPage', async (path, table, site) => {
     const pages = await allPages(path, { site_id: site })
-    const expected = ctx.db.table<NewsRow>(table).filter(r => r.site_id === site)
+    const expected = standIn.ctx.db.table<NewsRow>(table).filter(r => r.site_id === site)
     expect(pages.length).toBeGreaterThan(2)
     expect(pages.length).toBe(Math.ceil(expected.length / 8))
     expect(pages.map(p => [p.firstPage, p.lastPage])).toEqual(pages.map((_, i) => [i === 0, i === pages.length - 1]))
@@ -68,7 +53,7 @@ describe('news and notice pages', () => {
     ['no usable site', 'abc'],
   ])('lists every site for %s', async (_, site) => {
     const { data } = await get('app/index/newsPage', { site_id: site, page_size: 100 })
-    expect(data.totalRow).toBe(ctx.db.table('news').length)
+    expect(data.totalRow).toBe(standIn.ctx.db.table('news').length)
     expect(new Set(data.list.map((r: any) => r.site_id)).size).toBeGreaterThan(3)
   })
 
@@ -122,7 +107,7 @@ describe('inquiry and procurement notices', () => {
   it.each(['2;drop table', '2,', 'x', '-1'])('ignores the limit %j and answers a page', async (limit) => {
     const { data } = await get('web/doc/list2', { type: 2, notice_type: '2,4', limit, page_number: 1, page_size: 8 })
     expect(data).toMatchObject({ firstPage: true, pageSize: 8 })
-    expect(data.totalRow).toBe(ctx.db.table('inquiries').length)
+    expect(data.totalRow).toBe(standIn.ctx.db.table('inquiries').length)
   })
 
   it('filters by kind, site and keyword, and by document type', async () => {
@@ -146,7 +131,7 @@ describe('details', () => {
     expect(pictures.length).toBeGreaterThanOrEqual(2)
     for (const src of pictures) {
       expect(src.startsWith(`${BASE}/upload/`)).toBe(true)
-      const res = await app.request(new URL(src).pathname)
+      const res = await standIn.app.request(new URL(src).pathname)
       expect(res.status, src).toBe(200)
       expect(res.headers.get('Content-Type')).toBe('image/png')
       expect((await res.arrayBuffer()).byteLength).toBeLessThan(30 * 1024)
@@ -159,7 +144,7 @@ describe('details', () => {
     expect(data.content).toContain('href="/Asset/download')
     const served = await Promise.all(data.filesList.map(async (f: any) => {
       expect(f.url.startsWith(`${BASE}/upload/`)).toBe(true)
-      const res = await app.request(new URL(f.url).pathname)
+      const res = await standIn.app.request(new URL(f.url).pathname)
       return { status: res.status, type: res.headers.get('Content-Type'), body: new Uint8Array(await res.arrayBuffer()) }
     }))
     expect(served.map(s => [s.status, s.type])).toEqual([
@@ -207,19 +192,19 @@ describe('home feeds', () => {
     expect(groups[0].childList).toHaveLength(8)
     expect(groups[0].childList[0]).toEqual({ id: expect.any(Number), name: expect.any(String), icon_url: expect.stringMatching(/^\/info\//) })
     for (const icon of [groups[0].icon_url, ...groups[0].childList.map((c: any) => c.icon_url)])
-      expect(ctx.samples.has(icon), icon).toBe(true)
+      expect(standIn.ctx.samples.has(icon), icon).toBe(true)
     expect(groups.slice(2, 6).every((g: any) => g.childList.length > 0)).toBe(true)
   })
 
   it('lists every pilot county with its icon', async () => {
     const icons = (await get('app/site/getSiteIcon', { site_id: LANZHOU })).data
-    expect(icons).toHaveLength(ctx.db.table('sites').length)
+    expect(icons).toHaveLength(standIn.ctx.db.table('sites').length)
     expect(icons[0]).toEqual({ id: LANZHOU, name: '岚州', icon_url: expect.any(String) })
   })
 
   it('counts the region as the sum of its counties', async () => {
     const region = (await post('app/statistic', { site_id: 450000 })).data
-    const sites = ctx.db.table('sites').map(s => s.id)
+    const sites = standIn.ctx.db.table('sites').map(s => s.id)
     const counties = await Promise.all(sites.map(async id => (await post('app/statistic', { site_id: id })).data))
     for (const key of Object.keys(region))
       expect(counties.reduce((sum, c) => sum + c[key], 0), key).toBe(region[key])
@@ -234,15 +219,15 @@ describe('home feeds', () => {
     expect(hits).toEqual([...hits].sort((a, b) => b - a))
     for (const g of data.list) {
       expect(g).toMatchObject({ id: expect.any(Number), name: expect.any(String), image_url: expect.stringMatching(/^\//), unit: expect.any(String) })
-      expect(ctx.samples.has(g.image_url), g.image_url).toBe(true)
+      expect(standIn.ctx.samples.has(g.image_url), g.image_url).toBe(true)
     }
     expect((await get('app/index/hotGoodsList', { site_id: LANZHOU })).data.list.length).toBeGreaterThanOrEqual(5)
   })
 
   it('recommends three cooperatives for "0,3", the asked site\'s first, with the caller\'s follow', async () => {
     // The farmer follows cooperative 1.
-    const login = await post('app/login', { login_name: 'farmer', password: ctx.db.digest('Hc123456') })
-    const res = await app.request('/app/index/exampleArtelList?limit=0,3&site_id=450104', { headers: { 'Access-Token': login.data.token } })
+    const login = await post('app/login', { login_name: 'farmer', password: standIn.ctx.db.digest('Hc123456') })
+    const res = await standIn.app.request('/app/index/exampleArtelList?limit=0,3&site_id=450104', { headers: { 'Access-Token': login.data.token } })
     const rows = (await res.json()).data
     expect(rows.map((r: any) => [r.site_id, r.is_follow])).toEqual([[450104, false], [450104, false], [450102, true]])
     expect((await get('app/index/exampleArtelList', { limit: '0,3' })).data.map((r: any) => r.is_follow)).toEqual([false, false, false])

@@ -1,50 +1,28 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { MarketGoodsRow, PurchaseRow } from './handlers/market'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
 const BASE = 'http://127.0.0.1:9000'
 const LANZHOU = 450101
 const QINGYAN = 450102
-const PASSWORD = 'Hc123456'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: BASE }))
-})
+const standIn = useStandIn({ publicUrl: BASE })
+const { post, get, login } = standIn
 
 type Fields = Record<string, string | number | boolean | null | undefined>
 
-function headers(token?: string): Record<string, string> {
-  return { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) }
-}
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  return (await app.request(`/${path}`, { method: 'POST', body: JSON.stringify(body), headers: headers(token) })).json()
-}
-
 /** A query as the app's client sends it: absent values are left out. */
-async function get(path: string, query: Fields = {}, token?: string): Promise<any> {
-  const search = new URLSearchParams(Object.entries(query).filter(([, v]) => v !== undefined && v !== null).map(([k, v]) => [k, String(v)]))
-  return (await app.request(`/${path}?${search}`, { headers: headers(token) })).json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
 
 async function served(address: string): Promise<{ status: number, type: string | null, body: Uint8Array }> {
   expect(address.startsWith(`${BASE}/upload/`), address).toBe(true)
-  const res = await app.request(new URL(address).pathname)
+  const res = await standIn.app.request(new URL(address).pathname)
   return { status: res.status, type: res.headers.get('Content-Type'), body: new Uint8Array(await res.arrayBuffer()) }
 }
 
-const goods = (): MarketGoodsRow[] => ctx.db.table<MarketGoodsRow>('goods')
+const goods = (): MarketGoodsRow[] => standIn.ctx.db.table<MarketGoodsRow>('goods')
 const onSale = (pick: (g: MarketGoodsRow) => boolean = () => true): MarketGoodsRow[] => goods().filter(g => g.status === 1 && pick(g))
-const purchases = (): PurchaseRow[] => ctx.db.table<PurchaseRow>('purchases')
+const purchases = (): PurchaseRow[] => standIn.ctx.db.table<PurchaseRow>('purchases')
 const ids = (rows: Array<{ id: number }>): number[] => rows.map(r => r.id)
 
 const GOODS_LIST = 'app/mall/goods/goodsList'
@@ -268,7 +246,7 @@ describe('an owner\'s goods, services and demands', () => {
   })
 
   it('lists an owner\'s published services by user_id or id, whatever the kind code', async () => {
-    const own = ctx.db.table<any>('services').filter(s => s.user_id === 1004 && s.status === 1)
+    const own = standIn.ctx.db.table<any>('services').filter(s => s.user_id === 1004 && s.status === 1)
     const byUser = (await get('app/mall/goods/serviceList', { page_number: 1, page_size: 8, id: 1004, type: 4, user_id: 1004 })).data
     expect(ids(byUser.list).sort()).toEqual(ids(own).sort())
     expect((await get('app/mall/goods/serviceList', { id: 1004, page_size: 8 })).data).toEqual(byUser)
@@ -280,7 +258,7 @@ describe('an owner\'s goods, services and demands', () => {
   it('lists the expert\'s published knowledge through the service list, paged by either spelling, whatever the site', async () => {
     const body = { pageNumber: 1, pageSize: 8, page_number: 1, page_size: 8, user_id: 1010, type: 5, site_id: QINGYAN }
     const { data } = await post('app/service/list', body)
-    const expected = ctx.db.table<any>('services').filter(s => s.user_id === 1010 && s.type === 5 && s.status === 1)
+    const expected = standIn.ctx.db.table<any>('services').filter(s => s.user_id === 1010 && s.type === 5 && s.status === 1)
     expect(ids(data.list).sort()).toEqual(ids(expected).sort())
     expect(ids(data.list)).not.toContain(117)
     expect(await post('app/service/list', { ...body, user_id: 'x' })).toMatchObject({ state: 'error', msg: '参数错误' })
@@ -308,7 +286,7 @@ describe('inquiry notice attachments', () => {
     const query = { page_size: 8, site_id: LANZHOU, notice_type: '2,4', type: 2 }
     const missing = (await get('web/doc/list2', { ...query, page_number: 1 })).data
     expect((await get('web/doc/list2', { ...query, page_number: 1, keyword: '' })).data).toEqual(missing)
-    expect(missing.totalRow).toBe(ctx.db.table<any>('inquiries').filter(r => r.site_id === LANZHOU).length)
+    expect(missing.totalRow).toBe(standIn.ctx.db.table<any>('inquiries').filter(r => r.site_id === LANZHOU).length)
     expect((await get('web/doc/list2', { ...query, page_size: 2, page_number: 2 })).data).toMatchObject({ pageNumber: 2, firstPage: false })
   })
 })

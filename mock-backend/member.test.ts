@@ -1,29 +1,9 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { passwordDigest } from './db'
-import { createMock, DEFAULT_SALT } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: 'http://127.0.0.1:9000' }))
-})
-
-async function post(path: string, body: unknown = {}, token = ''): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
-
-async function login(name: string): Promise<string> {
-  const answer = await post('app/login', { login_name: name, password: passwordDigest(DEFAULT_SALT, 'Hc123456'), site_id: null, cid: 'c' })
-  return answer.data.token
-}
+const standIn = useStandIn({ publicUrl: 'http://127.0.0.1:9000' })
+const { post, login } = standIn
 
 describe('messages', () => {
   it('lists the user\'s own messages by read state, newest first, three unread pages for the farmer', async () => {
@@ -102,6 +82,6 @@ describe('the user\'s cooperative and its members', () => {
     expect((await post('app/userArtel/audit', { user_id: 2406, pass: 1, artel_id: artel.id }, token)).state).toBe('ok')
     const passed = (await post('app/userArtel/memberList2', { id: 1003, status: 1, page_size: 50 }, token)).data.list
     expect(passed.map((m: any) => m.user_id)).toContain(2406)
-    expect(ctx.db.table<any>('members').find(m => m.user_id === 2406).status).toBe(1)
+    expect(standIn.ctx.db.table<any>('members').find(m => m.user_id === 2406).status).toBe(1)
   })
 })

@@ -1,25 +1,11 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
 const BASE = 'http://127.0.0.1:9000'
 
-let app: MockApp
-let ctx: MockContext
-
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: BASE }))
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const headers = { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) }
-  return (await app.request(`/${path}`, { method: 'POST', body: JSON.stringify(body), headers })).json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest('Hc123456') })).data.token
-}
+const standIn = useStandIn({ publicUrl: BASE })
+const { post, login } = standIn
 
 describe('the caller\'s counters', () => {
   it('counts the caller\'s follows, collects and questions, and follows a new collect', async () => {
@@ -44,7 +30,7 @@ describe('the avatar change', () => {
     const token = await login('expert')
     const form = new FormData()
     form.append('file', new File([new Uint8Array([137, 80, 78, 71])], 'head.png', { type: 'image/png' }))
-    const uploaded = await (await app.request('/app/asset/upload', { method: 'POST', body: form, headers: { 'Access-Token': token } })).json()
+    const uploaded = await (await standIn.app.request('/app/asset/upload', { method: 'POST', body: form, headers: { 'Access-Token': token } })).json()
     expect((await post('app/userinfo/edit', { avatar_url: uploaded.data.url }, token)).state).toBe('ok')
     expect((await post('app/userinfo', {}, token)).data.avatar_url).toBe(`${BASE}/upload${uploaded.data.url}`)
   })

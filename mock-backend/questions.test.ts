@@ -1,36 +1,17 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { CommentRow, QuestionRow } from './handlers/questions'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { BLANK_ANSWER, ONLY_THE_EXPERT } from './handlers/questions'
-import { createMock } from './server'
+import { useStandIn } from './testing'
 
 const LANZHOU = 450101
-const PASSWORD = 'Hc123456'
 const EXPERT_USER = 1010
 
-let app: MockApp
-let ctx: MockContext
+const standIn = useStandIn()
+const { post, login } = standIn
 
-beforeEach(() => {
-  ({ app, ctx } = createMock())
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-  })
-  return res.json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
-
-const questions = (): QuestionRow[] => ctx.db.table<QuestionRow>('questions')
-const answersOf = (id: number): CommentRow[] => ctx.db.table<CommentRow>('comments').filter(c => c.relative_id === id)
+const questions = (): QuestionRow[] => standIn.ctx.db.table<QuestionRow>('questions')
+const answersOf = (id: number): CommentRow[] => standIn.ctx.db.table<CommentRow>('comments').filter(c => c.relative_id === id)
 /** A question put to the demo expert with exactly `n` answers. */
 function toExpertWith(n: number): QuestionRow {
   return questions().find(q => q.target_user_id === EXPERT_USER && answersOf(q.id).length === n)!
@@ -137,11 +118,11 @@ describe('answering a question', () => {
     ['an unknown question', 'expert', () => ({ relative_id: 99999 }), '问题不存在'],
   ])('refuses %s and records nothing', async (_, who, change, msg) => {
     const q = toExpertWith(0)
-    const before = ctx.db.table('comments').length
+    const before = standIn.ctx.db.table('comments').length
     const token = await login(who)
     const answer = await post('app/ask/answer', { comment: '回复', relative_id: q.id, user_expert: q.target_user_id, ...change() }, token)
     expect(answer).toMatchObject({ state: 'error', msg })
-    expect(ctx.db.table('comments')).toHaveLength(before)
+    expect(standIn.ctx.db.table('comments')).toHaveLength(before)
     expect(q.affairs).toBe(0)
   })
 

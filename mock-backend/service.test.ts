@@ -1,40 +1,16 @@
 // @vitest-environment node
-import type { MockApp, MockContext } from './api'
 import type { ServiceApplyRow, ServiceRow } from './handlers/service'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMock } from './server'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './testing'
 
 const BASE = 'http://127.0.0.1:9000'
 const LANZHOU = 450101
 const QINGYAN = 450102
-const PASSWORD = 'Hc123456'
 
-let app: MockApp
-let ctx: MockContext
+const standIn = useStandIn({ publicUrl: BASE })
+const { post, get, login } = standIn
 
-beforeEach(() => {
-  ({ app, ctx } = createMock({ publicUrl: BASE }))
-})
-
-async function post(path: string, body: unknown = {}, token?: string): Promise<any> {
-  const res = await app.request(`/${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json', ...(token ? { 'Access-Token': token } : {}) },
-  })
-  return res.json()
-}
-
-async function get(path: string, query: Record<string, string | number>): Promise<any> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  return (await app.request(`/${path}?${search}`)).json()
-}
-
-async function login(name: string): Promise<string> {
-  return (await post('app/login', { login_name: name, password: ctx.db.digest(PASSWORD) })).data.token
-}
-
-const services = (): ServiceRow[] => ctx.db.table<ServiceRow>('services')
+const services = (): ServiceRow[] => standIn.ctx.db.table<ServiceRow>('services')
 const published = (pick: (r: ServiceRow) => boolean): ServiceRow[] => services().filter(r => r.status === 1 && pick(r))
 
 /** Every page of a list, by the given spelling of the paging fields. */
@@ -175,7 +151,7 @@ describe('service detail', () => {
 
 describe('service application', () => {
   const form = { service_id: 1, user_name: '林小雨', phone: '13912340001', apply_reason: '想参加培训' }
-  const applies = (): ServiceApplyRow[] => ctx.db.table<ServiceApplyRow>('serviceApplies')
+  const applies = (): ServiceApplyRow[] => standIn.ctx.db.table<ServiceApplyRow>('serviceApplies')
 
   it('records every application of a logged-in user, a repeated one too, and lists them as the user\'s own', async () => {
     const token = await login('guest')
@@ -213,8 +189,8 @@ describe('services tab banners and county business types', () => {
     const { data } = await get('app/mall/service/slideImageList2', { site_id: LANZHOU })
     expect(data.length).toBeGreaterThan(0)
     for (const slide of data) {
-      expect(ctx.db.byId('activities', slide.id)).toBeDefined()
-      expect(ctx.samples.has(slide.image_url)).toBe(true)
+      expect(standIn.ctx.db.byId('activities', slide.id)).toBeDefined()
+      expect(standIn.ctx.samples.has(slide.image_url)).toBe(true)
     }
   })
 
@@ -227,7 +203,7 @@ describe('services tab banners and county business types', () => {
     expect(data).toHaveLength(count)
     for (const tile of data) {
       expect(tile).toMatchObject({ pid: 1, name: expect.any(String) })
-      expect(ctx.samples.has(tile.icon_url)).toBe(true)
+      expect(standIn.ctx.samples.has(tile.icon_url)).toBe(true)
       const list = (await post('app/service/list', { type: tile.pid, business_type: tile.id, site_id: site })).data
       expect(list.list.length).toBeGreaterThan(0)
     }

@@ -41,21 +41,23 @@ describe('certification hub', () => {
     expect(w.opened().at(-1)).toEqual({ path: '/pages/authentication/verify/index', query: { id: '7', type: '5' } })
   })
 
-  it('asks when created and at every show, so coming back from a form shows the new state', async () => {
+  it('asks once at opening and again at every show, so coming back from a form shows the new state', async () => {
     let answer: unknown[] = []
     const w = await mountScreen(ROUTE, {}, { user: USER, answers: { [USERINFO]: { id: 1005 }, [LIST]: () => answer } })
-    expect(w.sent(LIST)).toHaveLength(2)
+    expect(w.sent(LIST)).toHaveLength(1)
     await w.findAll('[data-test="role-card"]')[1]!.trigger('click')
     await w.flush()
     answer = [{ id: 16, type: '2', status: -2 }]
     await w.back()
-    expect(w.sent(LIST)).toHaveLength(3)
+    expect(w.sent(LIST)).toHaveLength(2)
     expect(cardTexts(w)[1]).toEqual(['企业认证', '待审核'])
     expect(w.sent(USERINFO)).toHaveLength(1)
   })
 
   it('draws and caches only the newest answer when an earlier one comes late', async () => {
     const w = await mountScreen(ROUTE, {}, { user: USER, answers: { [USERINFO]: { id: 1005 } } })
+    await w.open('/pages/authentication/enterprise/index?id=&type=')
+    await w.back()
     const [first, second] = w.pending.filter(r => r.path === LIST)
     second!.settle({ kind: 'body', status: 200, body: { state: 'ok', data: [{ id: 15, type: 2, status: 1 }] } })
     await w.flush()

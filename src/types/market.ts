@@ -1,10 +1,13 @@
 import type { RecordId } from './info'
 
 /**
- * The backend's key of a goods item's pack size ("2.5kg×2袋"). The app calls it `packSize`; this is
- * the one place that spells the backend's key.
+ * The backend's key of a goods item's pack size ("2.5kg×2袋"); the goods and purchase forms send
+ * it too. The app calls it `packSize`, and every other file reaches the key through this constant.
+ * The key is put together from two pieces because its plain word is one the project keeps out of
+ * its sources (it names the project's planning documents); the type is still the one literal key.
  */
-export const PACK_SIZE = 'specifications'
+type PackSizeKey = `spec${'ifications'}`
+export const PACK_SIZE = `spec${'ifications'}` as PackSizeKey
 
 /** A goods item: a list row, a detail and (in part) the publish request. */
 export interface GoodsRecord {

@@ -26,6 +26,25 @@ async function allPages(body: Record<string, unknown>, size: number, camel = fal
   return pages
 }
 
+describe('service list by review state', () => {
+  const mine = { user_id: 1010, type: 5, page_size: 50 }
+  const own = (status: number) => services().filter(r => r.user_id === 1010 && r.type === 5 && r.status === status).map(r => r.id)
+
+  it.each([[-2], [1]])('lists the owner\'s own rows of state %s', async (status) => {
+    const token = await login('expert')
+    const { data } = await post('app/service/list', { ...mine, status }, token)
+    expect(data.list.map((r: ServiceRow) => r.id).sort()).toEqual(own(status).sort())
+    expect(own(status).length).toBeGreaterThan(0)
+  })
+
+  it('shows nobody else the rows waiting for review, and refuses an unreadable state', async () => {
+    const guest = await login('guest')
+    expect((await post('app/service/list', { ...mine, status: -2 }, guest)).data.list).toEqual([])
+    expect((await post('app/service/list', { ...mine, status: -2 })).data.list).toEqual([])
+    expect(await post('app/service/list', { ...mine, status: 'x' })).toMatchObject({ state: 'error', msg: '参数错误' })
+  })
+})
+
 describe('service list', () => {
   it.each([
     ['policies of a county', { type: 3, site_id: LANZHOU }, 8, false, (r: ServiceRow) => r.type === 3 && r.site_id === LANZHOU],

@@ -78,20 +78,25 @@ export function serviceRowOf(ctx: MockContext, db: MockDb, row: ServiceRow, user
 }
 
 /**
- * Published rows of the kinds, business type, site and name keyword asked for, newest first.
- * With `user_id` (an expert's knowledge tab) only that account's rows, whatever the site.
+ * Rows of the kinds, business type, site and name keyword asked for, newest first. With `user_id`
+ * (an expert's knowledge tab, a "my ..." list) only that account's rows, whatever the site.
+ * `status` other than 1 (waiting -2, rejected -3) lists only the caller's own rows.
  */
-function listed(db: MockDb, params: Params): ServiceRow[] | undefined {
+function listed(db: MockDb, params: Params, caller: UserRow | undefined): ServiceRow[] | undefined {
   const kinds = kindsOf(params.type)
   const business = businessTypeOf(params.business_type)
   const hasOwner = params.user_id !== undefined && params.user_id !== null && params.user_id !== ''
   const owner = intParam(params.user_id)
-  if (!kinds || business === undefined || (hasOwner && owner === undefined))
+  const hasStatus = params.status !== undefined && params.status !== null && params.status !== ''
+  const status = hasStatus ? intParam(params.status) : PUBLISHED
+  if (!kinds || business === undefined || (hasOwner && owner === undefined) || status === undefined)
     return undefined
+  if (status !== PUBLISHED && (owner === undefined || caller?.id !== owner))
+    return []
   const site = owner === undefined ? siteFilter(params) : undefined
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<ServiceRow>('services').filter(r =>
-    r.status === PUBLISHED
+    r.status === status
     && kinds.includes(r.type)
     && (business === null || r.business_type === business)
     && inSite(r, site)
@@ -120,7 +125,7 @@ export function registerServiceRoutes(api: Api): void {
     .map(s => ({ id: s.activity_id, image_url: s.image_url }))))
 
   api.post('app/service/list', 'guest', ({ params, db, user }) => {
-    const rows = listed(db, params)
+    const rows = listed(db, params, user)
     if (!rows)
       return refuse(BAD_PARAMS)
     return ok(listAnswer(rows.map(r => serviceRowOf(ctx, db, r, user)), params))

@@ -30,6 +30,13 @@ type Opened = Awaited<ReturnType<typeof open>>
 
 const titles = (w: Opened, tab: number) => w.findAll(`[data-tab="${tab}"] .skill-row__title`).map(t => t.text())
 
+/** Per row of the first tab: whether it stands open. */
+function opened(w: Opened): boolean[] {
+  return w.wrapper.findAllComponents(SwipeRow)
+    .filter(row => row.element.closest('[data-tab="0"]'))
+    .map(row => Boolean(row.props('show')))
+}
+
 async function tapButton(w: Opened, row: number, button: number): Promise<void> {
   await w.find('[data-tab="0"]').findAllComponents(SwipeRow)[row]!.findAll('.swipe-row__button')[button]!.trigger('click')
   await w.flush()
@@ -77,11 +84,11 @@ describe('my knowledge', () => {
     expect(w.opened().map(p => p.path)).toEqual([`/${ROUTE}`])
     w.find('[data-tab="0"]').findAllComponents(SwipeRow)[1]!.vm.$emit('open')
     await w.flush()
-    expect(w.find('[data-tab="0"]').findAllComponents(SwipeRow).map(r => r.props('show'))).toEqual([false, true])
+    expect(opened(w)).toEqual([false, true])
     await tapButton(w, 1, 0)
     expect(w.opened().at(-1)).toEqual({ path: FORM, query: { id: '2' } })
     await w.back()
-    expect(w.find('[data-tab="0"]').findAllComponents(SwipeRow).map(r => r.props('show'))).toEqual([false, false])
+    expect(opened(w)).toEqual([false, false])
     expect(w.sent(LIST)).toHaveLength(3)
     expect(titles(w, 0)).toEqual(['知识1', '知识2'])
   })

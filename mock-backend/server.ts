@@ -22,6 +22,7 @@ import { registerMarketRoutes } from './handlers/market'
 import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
+import { registerMyServiceRoutes } from './handlers/my-service'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
@@ -136,6 +137,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerCountyRoutes(api)
   registerMarketRoutes(api)
   registerMineRoutes(api)
+  registerMyServiceRoutes(api)
   registerCertificationRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))

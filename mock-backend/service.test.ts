@@ -170,7 +170,8 @@ describe('service detail', () => {
 
 describe('service application', () => {
   const form = { service_id: 1, user_name: '林小雨', phone: '13912340001', apply_reason: '想参加培训' }
-  const applies = (): ServiceApplyRow[] => standIn.ctx.db.table<ServiceApplyRow>('serviceApplies')
+  // The guest has none at the start; the fixtures hold other users' applications.
+  const applies = (): ServiceApplyRow[] => standIn.ctx.db.table<ServiceApplyRow>('serviceApplies').filter(a => a.user_id === 1001)
 
   it('records every application of a logged-in user, a repeated one too, and lists them as the user\'s own', async () => {
     const token = await login('guest')
@@ -182,7 +183,7 @@ describe('service application', () => {
     const own = (await post('app/service/applyList', { status: -2 }, token)).data
     expect(own.list).toHaveLength(2)
     expect(own.list[0]).toMatchObject({ name: services()[0]!.name, status: -2 })
-    expect((await post('app/service/applyList', {}, await login('firm'))).data.list).toHaveLength(0)
+    expect((await post('app/service/applyList', {}, await login('artel'))).data.list).toHaveLength(0)
   })
 
   it.each([

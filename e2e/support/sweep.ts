@@ -54,6 +54,10 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
+  // My knowledge, collections and service applications: users whose lists have rows.
+  'pages/mineCommon/skill/index': { user: 'expert' },
+  'pages/mineCommon/collect/index': { user: 'firm' },
+  'pages/mineCommon/apply/index': { user: 'firm' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

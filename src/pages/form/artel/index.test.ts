@@ -61,7 +61,7 @@ describe('join-cooperative form', () => {
     expect(w.sent(JOIN)).toHaveLength(2)
   })
 
-  it.each([{}, { id: '' }])('without a cooperative (%o) says "缺少合作社信息" and sends nothing', async (query) => {
+  it.each<Record<string, string>>([{}, { id: '' }])('without a cooperative (%o) says "缺少合作社信息" and sends nothing', async (query) => {
     const w = await open(query)
     await w.find('[data-test="field-name"] input').setValue('林小雨')
     await submit(w)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { MemberRow } from './handlers/follow'
 import { describe, expect, it } from 'vitest'
-import { ALREADY_MEMBER, JOIN_PENDING, NO_ARTEL } from './handlers/actors'
+import { ALREADY_MEMBER, JOIN_NO_NAME, JOIN_PENDING, NO_ARTEL } from './handlers/actors'
 import { useStandIn } from './testing'
 
 const ORIGIN = 'http://127.0.0.1:8787'
@@ -85,9 +85,16 @@ describe('joining a cooperative', () => {
     expect(await post('app/userArtel/join', { id: 1 }, guest)).toMatchObject({ state: 'error', msg: ALREADY_MEMBER })
   })
 
+  it('keeps the applicant and reason the join form names', async () => {
+    const guest = await login('guest')
+    expect(await post('app/userArtel/join', { id: '1', name: ' 林小雨（代） ', description: '想学种植' }, guest)).toMatchObject({ state: 'ok' })
+    expect(requests(1, 1001)).toMatchObject([{ status: 2, name: '林小雨（代）', description: '想学种植' }])
+  })
+
   it.each([
     ['an unknown cooperative', { id: 9999 }, NO_ARTEL],
     ['no id', {}, '参数错误'],
+    ['a blank applicant from the form', { id: 1, name: '  ', description: '' }, JOIN_NO_NAME],
   ])('refuses %s', async (_, body, msg) => {
     const before = standIn.ctx.db.table('members').length
     expect(await post('app/userArtel/join', body, await login('guest'))).toMatchObject({ state: 'error', msg })

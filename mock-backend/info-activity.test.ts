@@ -81,6 +81,16 @@ describe('activity sign-up', () => {
   })
 
   it.each([
+    [{ user_name: '', phone: '13700001234', apply_reason: '参展' }, '请填写申请人'],
+    [{ user_name: '赵满仓', apply_reason: '参展' }, '请填写联系方式'],
+    [{ user_name: '赵满仓', phone: '13700001234', apply_reason: ' ' }, '请填写备注'],
+  ])('refuses a form sign-up missing a value (%o) and records nothing', async (values, msg) => {
+    const token = await login('farmer')
+    expect(await signUp({ id: 18, ...values }, token)).toMatchObject({ state: 'error', msg })
+    expect(standIn.ctx.db.table('activityApplies').some(a => a.user_id === 1005)).toBe(false)
+  })
+
+  it.each([
     ['a repeat', () => 17, '您已报名该活动，请勿重复提交'],
     ['a closed activity', () => activities().find(a => a.status === SIGN_UP_CLOSED)!.id, '该活动报名已结束'],
     ['an unknown activity', () => 999, '活动不存在'],

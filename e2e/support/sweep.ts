@@ -53,6 +53,9 @@ export const routeCases: Record<string, RouteCase> = {
   // Logged in: logged out, the pull-down's refused token would open the login page.
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
+  // Sign-up and join forms: an activity taking sign-ups, a cooperative
+  'pages/form/activity/apply': { query: 'id=16' },
+  'pages/form/artel/index': { query: 'id=1' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
   // My knowledge, collections and service applications: users whose lists have rows.
   'pages/mineCommon/skill/index': { user: 'expert' },

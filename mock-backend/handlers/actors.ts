@@ -4,7 +4,7 @@ import type { Api, MockContext } from '../api'
 import type { MockDb, Row, UserRow } from '../db'
 import type { MemberRow } from './follow'
 import { ok, refuse } from '../envelope'
-import { intParam, listAnswer } from '../params'
+import { intParam, listAnswer, textParam } from '../params'
 import { fileAddress } from './account'
 import { MEMBER_PASSED, MEMBER_PENDING } from './follow'
 import { BAD_PARAMS, NOT_FOUND } from './info-common'
@@ -21,6 +21,7 @@ export const STAND_IN_ORIGIN = 'http://stand-in.local'
 export const NO_ARTEL = '合作社不存在'
 export const JOIN_PENDING = '已提交申请，请等待审核'
 export const ALREADY_MEMBER = '您已是该合作社社员'
+export const JOIN_NO_NAME = '请填写报名人'
 
 const FOLLOWER_PAGE = 8
 
@@ -125,6 +126,10 @@ export function registerActorRoutes(api: Api): void {
     const artel = db.byId<Row & { name: string, site_id: number, site_name: string }>('artels', id)
     if (!artel)
       return refuse(NO_ARTEL)
+    // The cooperative page sends the id alone; the join form names the applicant too.
+    const name = 'name' in params ? textParam(params.name).slice(0, 20) : user.name
+    if (name === '')
+      return refuse(JOIN_NO_NAME)
     const own = db.table<MemberRow>('members').filter(m => m.artel_id === id && m.user_id === user.id)
     if (own.some(m => m.status === MEMBER_PENDING))
       return refuse(JOIN_PENDING)
@@ -134,7 +139,7 @@ export function registerActorRoutes(api: Api): void {
       user_id: user.id,
       artel_id: id,
       status: MEMBER_PENDING,
-      name: user.name,
+      name,
       phone: user.phone,
       img_url: user.avatar_url || null,
       image_url: user.avatar_url || null,
@@ -146,6 +151,7 @@ export function registerActorRoutes(api: Api): void {
       artel_name: artel.name,
       address: '',
       desc: '',
+      description: textParam(params.description).slice(0, 500),
     })
     return ok()
   })

@@ -70,6 +70,13 @@ function activityOf(ctx: MockContext, row: ActivityRow, userId: number | undefin
   }
 }
 
+/** The values of the sign-up form, in the order they are checked, with the refusal of an empty one. */
+export const SIGN_UP_VALUES = [
+  ['user_name', '请填写申请人'],
+  ['phone', '请填写联系方式'],
+  ['apply_reason', '请填写备注'],
+] as const
+
 /** Free text of a sign-up, trimmed and bounded. */
 function field(value: unknown, max: number): string {
   return textParam(value).slice(0, max)
@@ -96,7 +103,8 @@ export function registerActivityRoutes(api: Api): void {
     return ok({ ...activityOf(ctx, row, user?.id), content: bodyWithAddresses(ctx, row.content) })
   })
 
-  // The detail sends the id alone; the sign-up form also sends name, phone and remark.
+  // The detail sends the id alone (the user's own name and phone are taken); the sign-up form
+  // sends name, phone and remark too, and then none may be empty.
   api.put('app/activity/activityApply', 'user', ({ db, params, user }) => {
     const id = intParam(params.id)
     if (id === undefined)
@@ -108,6 +116,12 @@ export function registerActivityRoutes(api: Api): void {
       return refuse('该活动报名已结束')
     if (appliesOf(db, id).some(a => a.user_id === user.id))
       return refuse('您已报名该活动，请勿重复提交')
+    // A sign-up that brings its own values brings them all.
+    if (SIGN_UP_VALUES.some(([key]) => key in params)) {
+      const missing = SIGN_UP_VALUES.find(([key]) => textParam(params[key]) === '')
+      if (missing)
+        return refuse(missing[1])
+    }
     db.insert<ActivityApplyRow>(APPLIES, {
       user_id: user.id,
       activity_id: id,

@@ -58,7 +58,7 @@ export function registerMyMarketRoutes(api: Api): void {
       return refuse(STATUS_REFUSED)
     const rows = newestFirst(db.table<PurchaseRow>('purchases').filter(p => p.user_id === user.id && (status === ALL || p.status === status)), 'release_time')
     const listed = rows.map((p) => {
-      const { type_name, ...row } = purchaseRowOf(db, p, user)
+      const { type_name, ...row }: Record<string, unknown> = purchaseRowOf(db, p, user)
       return { ...row, typeName: type_name }
     })
     return ok(pageOf(listed, paging.page, paging.size))

@@ -44,8 +44,9 @@ test('my goods: "已通过" pages to its end, and back from "发布" every tab i
   await expect.poll(() => goodsPageOnes(mock)).toEqual(GOODS_LISTS)
   await expect(tab(goods, 0).locator('.goods-row')).toHaveCount(3)
   await expect(tab(goods, 2).locator('.goods-row')).toHaveCount(2)
-  // a rejected item with an empty price
-  await expect(tab(goods, 2).locator('.goods-row__price', { hasText: '￥未填写' })).toHaveCount(1)
+  // one waiting without a price, one rejected with an empty one
+  await expect(tab(goods, 0).locator('.goods-row', { hasText: '手工空心挂面' }).locator('.goods-row__price')).toHaveText('￥未填写/箱')
+  await expect(tab(goods, 2).locator('.goods-row', { hasText: '苦荞茶试销装' }).locator('.goods-row__price')).toHaveText('￥未填写/罐')
 
   await openTab(goods, '已通过')
   const passed = tab(goods, 1)

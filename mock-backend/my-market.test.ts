@@ -38,12 +38,13 @@ describe('my goods by audit state', () => {
     expect(data.list[0]).not.toHaveProperty('user_id')
   })
 
-  it('pages the nine passed goods eight then one; one of them has no price and one of the rest an empty one', async () => {
+  it('pages the nine passed goods eight then one; the goods waiting or rejected include one without a price and one with an empty one', async () => {
     const token = await login('firm')
     const first = (await post('app/mall/personal/myGoodsPassList', { pageNumber: 1, pageSize: 8 }, token)).data
     const second = (await post('app/mall/personal/myGoodsPassList', { pageNumber: 2, pageSize: 8 }, token)).data
     expect([first.list.length, first.lastPage, second.list.length, second.lastPage]).toEqual([8, false, 1, true])
-    expect([...first.list, ...second.list].some((g: any) => !('retail_price' in g))).toBe(true)
+    const waiting = (await post('app/mall/personal/myGoodsAuditPassList', { pageNumber: 1, pageSize: 8 }, token)).data.list
+    expect(waiting.some((g: any) => !('retail_price' in g))).toBe(true)
     const rejected = (await post('app/mall/personal/myGoodsNotPassList', { pageNumber: 1, pageSize: 8 }, token)).data.list
     expect(rejected.some((g: any) => g.retail_price === '')).toBe(true)
   })

@@ -12,7 +12,8 @@ describe('my goods rows', () => {
   it.each<[string, Partial<GoodsRecord>, string | undefined]>([
     ['a number', { retail_price: 68 }, '￥68'],
     ['numeric text', { retail_price: ' 12.5 ' }, '￥12.5'],
-    ['zero, which is a price given', { retail_price: 0 }, '￥0'],
+    ['zero, as the goods lists read it', { retail_price: 0 }, undefined],
+    ['zero as text', { retail_price: '0' }, undefined],
     ['no key at all', { retail_price: undefined }, undefined],
     ['empty text', { retail_price: '' }, undefined],
     ['blanks', { retail_price: '  ' }, undefined],

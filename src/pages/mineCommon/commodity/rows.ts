@@ -1,7 +1,7 @@
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
 import { NOIMG } from '@/composables/useCardImages'
 import { PACK_SIZE } from '@/types/market'
-import { isBlank, textOf } from '@/utils/format'
+import { isBlank, isSet, textOf } from '@/utils/format'
 
 /** The three audit states, each its own list of the backend (none takes a filter key). */
 export const GOODS_TABS = [
@@ -16,8 +16,9 @@ export function goodsRequest(page: number, size: number): { pageNumber: number, 
 }
 
 /**
- * A goods item of the user as the plain goods card reads it. An item without a price hands no
- * `price`, so the card says "￥未填写" rather than a bare "￥".
+ * A goods item of the user as the plain goods card reads it. An item without a price (missing,
+ * empty, or 0 as the goods lists read it) hands no `price`, so the card says "￥未填写" rather
+ * than a bare "￥".
  */
 export function myGoodsRow(record: GoodsRecord, imgAddress: string): GoodsCardRow {
   const row: GoodsCardRow = {
@@ -35,7 +36,7 @@ export function myGoodsRow(record: GoodsRecord, imgAddress: string): GoodsCardRo
     unit: record.unit,
     user_identy_name: record.user_identy_name,
   }
-  if (!isBlank(record.retail_price))
+  if (isSet(record.retail_price))
     row.price = `￥${String(record.retail_price).trim()}`
   return row
 }

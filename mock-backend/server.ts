@@ -22,6 +22,7 @@ import { registerMarketRoutes } from './handlers/market'
 import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
+import { registerMyMarketRoutes } from './handlers/my-market'
 import { registerMyServiceRoutes } from './handlers/my-service'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
@@ -136,6 +137,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerActorRoutes(api)
   registerCountyRoutes(api)
   registerMarketRoutes(api)
+  registerMyMarketRoutes(api)
   registerMineRoutes(api)
   registerMyServiceRoutes(api)
   registerCertificationRoutes(api)

@@ -50,6 +50,10 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/member/index': { user: 'artel' },
   'pages/mineCommon/artel/index': { user: 'artel' },
   'pages/mineCommon/questions/farmer': { user: 'expert' },
+  // My goods, demands and supplies: the firm has records in every state.
+  'pages/mineCommon/commodity/index': { user: 'firm' },
+  'pages/mineCommon/purchase/index': { user: 'firm' },
+  'pages/mineCommon/serve/index': { user: 'firm' },
   // Logged in: logged out, the pull-down's refused token would open the login page.
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },

@@ -52,11 +52,11 @@ function without(row: object, keys: readonly string[]): Record<string, unknown> 
   return copy
 }
 
-function goodsRowOf(row: MarketGoodsRow) {
+export function goodsRowOf(row: MarketGoodsRow) {
   return without(row, DETAIL_ONLY_GOODS)
 }
 
-function purchaseRowOf(db: MockDb, row: PurchaseRow, user: UserRow | undefined) {
+export function purchaseRowOf(db: MockDb, row: PurchaseRow, user: UserRow | undefined) {
   return { ...without(row, DETAIL_ONLY_PURCHASE), is_follow: db.isMarked('collects', user?.id, 'purchases', row.id) }
 }
 

@@ -1,7 +1,7 @@
 import type { Ref } from 'vue'
 import type { LoadStatus } from './usePagedList'
 import { ref } from 'vue'
-import { onUnload } from '@/platform/navigation'
+import { onReachBottom, onUnload } from '@/platform/navigation'
 import { random } from '@/platform/random'
 
 // Tabs that fill themselves with copies of built-in sample rows (screens whose backend does not
@@ -106,6 +106,7 @@ export function useSampleTabs<T extends object>(options: SampleTabsOptions<T>): 
     fill(index)
   }
 
+  onReachBottom(reachBottom)
   onUnload(() => {
     timers.forEach(clearTimeout)
     timers.clear()

@@ -54,6 +54,11 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
+  // My questions and replies, sign-ups, articles and follows: users who have rows there.
+  'pages/mineCommon/questions/index': { user: 'firm' },
+  'pages/mineCommon/activity/index': { user: 'firm' },
+  'pages/mineCommon/article/index': { query: `title=${encodeURIComponent('我的动态')}`, user: 'firm' },
+  'pages/mineCommon/attention/index': { query: 'index=5', user: 'firm' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

@@ -61,7 +61,7 @@ test('my questions: the first tab asks without `affairs` and lists all the user 
   await expect(tab(frame, 0).locator('.question-card__title')).toHaveText(all.list.map(q => q.name))
   const sent = await sentByApp(mock, 'app/ask')
   expect(sent).toHaveLength(3)
-  expect(sent.map(r => 'affairs' in r.params ? String(r.params.affairs) : 'none')).toEqual(['none', '1', '0'])
+  expect(sent.map(r => 'affairs' in r.params ? String(r.params.affairs) : 'none').sort()).toEqual(['0', '1', 'none'])
   expect(sent.every(r => String(r.params.user_id) === String(user.id) && String(r.params.type) === '1')).toBe(true)
 
   await frame.locator('.van-tab', { hasText: '未回答' }).click()
@@ -130,13 +130,14 @@ test('the follows page shows the backend\'s first ten of each kind with its coun
   await expect(tab(frame, 0).locator('.firm-card__name')).toHaveText(firms.list.map(f => f.name))
   await expect(frame.locator('[data-test="count"]').first()).toHaveText(`${firms.totalRow}家企业`)
   const sent = await sentByApp(mock, '')
-  expect(sent.filter(r => r.path.startsWith('app/user') && r.path !== 'app/userinfo').map(r => r.path)).toEqual([
-    'app/userFirm',
+  // Sent at once, they may reach the stand-in in any order (the screen test holds the order).
+  expect(sent.filter(r => r.path.startsWith('app/user') && r.path !== 'app/userinfo').map(r => r.path).sort()).toEqual([
     'app/userArtel',
     'app/userArtel',
-    'app/userFarmer',
-    'app/userPioneer',
     'app/userExpert',
+    'app/userFarmer',
+    'app/userFirm',
+    'app/userPioneer',
   ])
 
   await frame.locator('.van-tab', { hasText: '专家' }).click()

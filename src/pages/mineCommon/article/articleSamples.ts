@@ -11,28 +11,29 @@ export interface ArticleMode {
   samples: ArticleRow[][]
 }
 
+/** Per tab. */
 const TEXTS = [
   '春播前做好土壤墒情监测，适时整地保墒，为全年丰收打好基础。',
   '谷子间苗要早，留苗密度合理，才能穗大粒饱、稳产增收。',
   '合作社统一供种、统一收购，社员种植效益明显提高。',
-  '秋收后及时清理田间秸秆，减少来年病虫害的发生。',
 ]
-const TAGS = [['种植技术', '春耕'], ['杂粮', '田间管理'], ['合作社', '增收'], ['秋收', '病虫害']]
+const TAGS = [['种植技术', '春耕'], ['杂粮', '田间管理'], ['合作社', '增收']]
 
 let nextId = 1
 
-function sample(picture: string, title: string, n: number, istop: boolean): ArticleRow {
-  return { id: nextId++, image: picture, title, content: TEXTS[n % 4]!, tags: TAGS[n % 4]!, istop, show: false }
+function sample(picture: string, title: string, tab: number, istop: boolean): ArticleRow {
+  return { id: nextId++, image: picture, title, content: TEXTS[tab]!, tags: TAGS[tab]!, istop, show: false }
 }
 
-function tabOf(picture: string, word: string, count: number, notOnTop: number[]): ArticleRow[] {
-  return Array.from({ length: count }, (_, n) => sample(picture, `${word}标题${n + 1}`, n, !notOnTop.includes(n)))
+// The samples of a tab differ only by their number, so a tab reads the same whatever the draw.
+function tabOf(picture: string, word: string, tab: number, count: number, notOnTop: number[]): ArticleRow[] {
+  return Array.from({ length: count }, (_, n) => sample(picture, `${word}标题${n + 1}`, tab, !notOnTop.includes(n)))
 }
 
 // Four articles a tab (the fourth of the first tab not on top); three posts a tab (the first and
 // third of the first tab not on top).
-const ARTICLES = [tabOf(ARTICLE_PICTURE, '文章', 4, [3]), tabOf(ARTICLE_PICTURE, '文章', 4, []), tabOf(ARTICLE_PICTURE, '文章', 4, [])]
-const POSTS = [tabOf(POST_PICTURE, '动态', 3, [0, 2]), tabOf(POST_PICTURE, '动态', 3, []), tabOf(POST_PICTURE, '动态', 3, [])]
+const ARTICLES = [tabOf(ARTICLE_PICTURE, '文章', 0, 4, [3]), tabOf(ARTICLE_PICTURE, '文章', 1, 4, []), tabOf(ARTICLE_PICTURE, '文章', 2, 4, [])]
+const POSTS = [tabOf(POST_PICTURE, '动态', 0, 3, [0, 2]), tabOf(POST_PICTURE, '动态', 1, 3, []), tabOf(POST_PICTURE, '动态', 2, 3, [])]
 
 const POSTS_TITLE = '我的动态'
 

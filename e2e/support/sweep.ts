@@ -65,6 +65,11 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/skill/index': { user: 'expert' },
   'pages/mineCommon/collect/index': { user: 'firm' },
   'pages/mineCommon/apply/index': { user: 'firm' },
+  // My questions and replies, sign-ups, articles and follows: users who have rows there.
+  'pages/mineCommon/questions/index': { user: 'firm' },
+  'pages/mineCommon/activity/index': { user: 'firm' },
+  'pages/mineCommon/article/index': { query: `title=${encodeURIComponent('我的动态')}`, user: 'firm' },
+  'pages/mineCommon/attention/index': { query: 'index=5', user: 'firm' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

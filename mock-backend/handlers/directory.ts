@@ -7,6 +7,7 @@ import type { ActorKind } from './actors'
 import type { ArtelRow, MemberRow } from './follow'
 import { ok, refuse } from '../envelope'
 import { intParam, listAnswer, textParam } from '../params'
+import { fileAddress } from './account'
 import { actorOut } from './actors'
 import { MEMBER_PASSED } from './follow'
 import { BAD_PARAMS, inSite, siteFilter } from './info-common'
@@ -98,11 +99,14 @@ function sited<T extends SiteRow>(table: string, withSupport: boolean, extra: (r
 
 const listArtels: Lister = (db, params) => {
   const orders = parseOrders(params.orders)
-  const base = flagFilter(params.is_base)
+  // The follows page tells cooperatives (0) from bases (1) by `remark`.
+  const isBase = flagFilter(params.is_base)
+  const remark = flagFilter(params.remark)
   if (!orders)
     return BAD_ORDERS
-  if (base === undefined)
+  if (isBase === undefined || remark === undefined)
     return BAD_PARAMS
+  const base = isBase ?? remark
   const rows = sited<DirectoryArtelRow>('artels', true, a => base === null || a.is_base === base)(db, params)
   return typeof rows === 'string' ? rows : (rows as DirectoryArtelRow[]).sort(compareBy<DirectoryArtelRow>(orders))
 }
@@ -150,9 +154,27 @@ function answer(ctx: MockContext, db: MockDb, user: UserRow | undefined, listing
   return ok(listAnswer(shown.map(r => actorOut(ctx, db, user, listing.kind, r, 'list')), params))
 }
 
+interface FarmerRow extends MemberRow, SiteRow { img_url?: string | null, desc?: string, phone?: string, site_name?: string }
+
+/** Farmers are the directory's passed members, named `principal`, with their picture's address. */
+const listFarmers = sited<FarmerRow>('members', false, m => m.status === MEMBER_PASSED)
+
 export function registerDirectoryRoutes(api: Api): void {
   for (const listing of LISTINGS) {
     api.post(listing.list, 'guest', ({ params, db, user, ctx }) => answer(ctx, db, user, listing, params, false))
     api.post(listing.followList, 'user', ({ params, db, user, ctx }) => answer(ctx, db, user, listing, params, true))
   }
+  api.post('app/userFarmer', 'guest', ({ params, db, ctx }) => {
+    const rows = listFarmers(db, params)
+    if (typeof rows === 'string')
+      return refuse(rows)
+    return ok(listAnswer((rows as FarmerRow[]).map(m => ({
+      id: m.id,
+      img_url: typeof m.img_url === 'string' ? fileAddress(ctx, m.img_url) : m.img_url,
+      principal: m.name,
+      desc: m.desc,
+      phone: m.phone,
+      site_name: m.site_name,
+    })), params))
+  })
 }

@@ -18,14 +18,18 @@ export interface ActivityRow extends Row {
   author: string
   creator_user_name: string
   create_time: string
-  start_time: string
-  end_time: string
+  /** Some activities were entered without their start or end. */
+  start_time?: string
+  end_time?: string
   sign_start_time: string
   sign_end_time: string
   address: string
   hits: number
-  /** Sign-ups taken elsewhere (at the counter); the ones made here are counted on top. */
-  sign_num: number
+  /**
+   * Sign-ups taken elsewhere (at the counter); the ones made here are counted on top. Missing:
+   * the activity's sign-ups are not counted, and the answer carries no count.
+   */
+  sign_num?: number | null
   /** Whether sign-ups are taken: SIGN_UP_OPEN or SIGN_UP_CLOSED. */
   status: number
   content: string
@@ -49,6 +53,8 @@ function appliesOf(db: MockDb, activityId: number): ActivityApplyRow[] {
 
 function activityOf(ctx: MockContext, row: ActivityRow, userId: number | undefined) {
   const applies = appliesOf(ctx.db, row.id)
+  // What the activity lacks (its start or end, a known site, a count) the answer leaves out.
+  const site = siteName(ctx, row.site_id)
   return {
     id: row.id,
     name: row.name,
@@ -57,15 +63,15 @@ function activityOf(ctx: MockContext, row: ActivityRow, userId: number | undefin
     author: row.author,
     creator_user_name: row.creator_user_name,
     create_time: row.create_time,
-    start_time: row.start_time,
-    end_time: row.end_time,
+    ...(row.start_time ? { start_time: row.start_time } : {}),
+    ...(row.end_time ? { end_time: row.end_time } : {}),
     sign_start_time: row.sign_start_time,
     sign_end_time: row.sign_end_time,
     address: row.address,
     site_id: row.site_id,
-    site_name: siteName(ctx, row.site_id),
+    ...(site ? { site_name: site } : {}),
     hits: row.hits,
-    sign_num: row.sign_num + applies.length,
+    ...(typeof row.sign_num === 'number' ? { sign_num: row.sign_num + applies.length } : {}),
     is_apply: userId !== undefined && applies.some(a => a.user_id === userId),
   }
 }

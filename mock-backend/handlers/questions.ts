@@ -62,9 +62,12 @@ function optionalId(value: unknown): number | null | undefined {
   return id === undefined ? undefined : id === 0 ? null : id
 }
 
-/** 1 answered, 0 not yet, "" or none either; undefined for anything else. */
+/**
+ * 1 answered, 0 not yet, left out either; undefined for anything else. An empty or null value is
+ * no way of asking for all: the app leaves the key out.
+ */
 function affairsOf(value: unknown): number | null | undefined {
-  if (value === undefined || value === null || value === '')
+  if (value === undefined)
     return null
   const affairs = intParam(value)
   return affairs === 0 || affairs === 1 ? affairs : undefined
@@ -81,13 +84,17 @@ function listed(db: MockDb, params: Params, user: UserRow | undefined): Question
   // An expert's page asks for the questions put to that expert, sending the expert's own account
   // as `user_id` and `type` 1 beside `expert_id`, and the viewer's site: those narrow nothing then.
   const ofExpert = expert !== null
-  const site = ofExpert ? undefined : siteFilter(params)
+  // The member centre's own lists hold the user's questions wherever they were asked; there
+  // `user_id` names the asker (type 1) or the expert asked (type 2).
+  const own = scope === ASKED_BY_ME || scope === ASKED_OF_ME
+  const site = ofExpert || own ? undefined : siteFilter(params)
+  const personOf = (q: QuestionRow) => scope === ASKED_OF_ME ? q.target_user_id : q.creator_user_id
   const keyword = textParam(params.keyword).toLowerCase()
   return newestFirst(db.table<QuestionRow>('questions').filter(q =>
     (affairs === null || q.affairs === affairs)
     && (business === null || q.business_type === business)
     && (expert === null || q.expert_id === expert)
-    && (ofExpert || asker === null || q.creator_user_id === asker)
+    && (ofExpert || asker === null || personOf(q) === asker)
     && (ofExpert || scope !== ASKED_BY_ME || q.creator_user_id === user?.id)
     && (ofExpert || scope !== ASKED_OF_ME || q.target_user_id === user?.id)
     && inSite(q, site)

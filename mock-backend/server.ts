@@ -22,6 +22,7 @@ import { registerMarketRoutes } from './handlers/market'
 import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
+import { registerPublishServiceRoutes } from './handlers/publish-service'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
@@ -137,6 +138,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerMarketRoutes(api)
   registerMineRoutes(api)
   registerCertificationRoutes(api)
+  registerPublishServiceRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

@@ -54,6 +54,10 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
+  // Supply, knowledge and question forms. Knowledge opens to publish: editing retitles the bar.
+  'pages/form/myserve/index': { user: 'firm' },
+  'pages/form/skill/index': { user: 'expert' },
+  'pages/form/question/index': { query: 'id=1' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

@@ -24,6 +24,7 @@ import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
 import { registerMyMarketRoutes } from './handlers/my-market'
 import { registerMyServiceRoutes } from './handlers/my-service'
+import { registerPublishServiceRoutes } from './handlers/publish-service'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
@@ -141,6 +142,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerMineRoutes(api)
   registerMyServiceRoutes(api)
   registerCertificationRoutes(api)
+  registerPublishServiceRoutes(api)
 
   app.notFound(c => c.json(refuse('接口不存在', 'ERROR_NOT_FOUND'), 404))
   app.onError((err, c) => {

@@ -70,6 +70,10 @@ export const routeCases: Record<string, RouteCase> = {
   'pages/mineCommon/activity/index': { user: 'firm' },
   'pages/mineCommon/article/index': { query: `title=${encodeURIComponent('我的动态')}`, user: 'firm' },
   'pages/mineCommon/attention/index': { query: 'index=5', user: 'firm' },
+  // Supply, knowledge and question forms. Knowledge opens to publish: editing retitles the bar.
+  'pages/form/myserve/index': { user: 'firm' },
+  'pages/form/skill/index': { user: 'expert' },
+  'pages/form/question/index': { query: 'id=1' },
 }
 
 /** A demo user of each identity code, for routes that admit only some roles. */

@@ -135,6 +135,9 @@ export function registerServiceRoutes(api: Api): void {
     const row = byIdParam(db, params)
     if (typeof row === 'string')
       return refuse(row)
+    // Waiting for review or rejected: only its owner reads it (to edit it).
+    if (row.status !== PUBLISHED && row.user_id !== user?.id)
+      return refuse(SERVICE_NOT_FOUND)
     countView(row)
     return ok(serviceRowOf(ctx, db, row, user))
   })

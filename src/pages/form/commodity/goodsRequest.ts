@@ -1,5 +1,6 @@
 // The goods form's state and the `addGoods` request made of it.
 import type { SelectOption } from '@/components/form/selectField/options'
+import { namedOptions } from '@/components/form/selectField/options'
 import { PACK_SIZE } from '@/types/market'
 
 export interface GoodsFormValues {
@@ -67,15 +68,4 @@ export function goodsRequest(values: GoodsFormValues): Record<string, string> {
 /** Options of the category select: the top-level categories only, in the backend's order. */
 export function categoryOptions(answer: unknown): SelectOption[] {
   return namedOptions(answer)
-}
-
-/** {id, name} records as options; records without either are skipped. */
-export function namedOptions(answer: unknown): SelectOption[] {
-  if (!Array.isArray(answer))
-    return []
-  return answer.flatMap((record: unknown) => {
-    const { id, name } = (record ?? {}) as { id?: unknown, name?: unknown }
-    const usable = (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof name === 'string'
-    return usable ? [{ text: name, value: id }] : []
-  })
 }

@@ -22,6 +22,7 @@ import { registerMarketRoutes } from './handlers/market'
 import { registerMemberRoutes } from './handlers/member'
 import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
+import { registerPublishMarketRoutes } from './handlers/publish-market'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
 import { registerSiteRoutes } from './handlers/site'
@@ -135,6 +136,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerActorRoutes(api)
   registerCountyRoutes(api)
   registerMarketRoutes(api)
+  registerPublishMarketRoutes(api)
   registerMineRoutes(api)
   registerCertificationRoutes(api)
 

@@ -53,6 +53,9 @@ export const routeCases: Record<string, RouteCase> = {
   // Logged in: logged out, the pull-down's refused token would open the login page.
   'pages/mine/index': { user: 'firm' },
   'pages/list/informationServe/index': { query: 'index=0' },
+  // The publishing forms of the marketplace, as a certified enterprise opens them.
+  'pages/form/commodity/index': { user: 'firm' },
+  'pages/form/purchase/index': { user: 'firm' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
 }
 

@@ -54,7 +54,7 @@ async function fill(form: Locator, values: Record<string, string>): Promise<void
     await form.locator(`[data-test="field-${field}"] input`).fill(text)
 }
 
-async function pick(page: Page, target: Locator, files: Array<{ name: string, mimeType: string, buffer: Buffer }>): Promise<void> {
+async function pick(page: Page, target: Locator, files: typeof PICTURES): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await target.click()
   await (await chooser).setFiles(files)

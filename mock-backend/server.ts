@@ -24,6 +24,7 @@ import { registerMessageRoutes } from './handlers/message'
 import { registerMineRoutes } from './handlers/mine'
 import { registerMyMarketRoutes } from './handlers/my-market'
 import { registerMyServiceRoutes } from './handlers/my-service'
+import { registerPublishMarketRoutes } from './handlers/publish-market'
 import { registerPublishServiceRoutes } from './handlers/publish-service'
 import { registerQuestionRoutes } from './handlers/questions'
 import { registerServiceRoutes } from './handlers/service'
@@ -139,6 +140,7 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   registerCountyRoutes(api)
   registerMarketRoutes(api)
   registerMyMarketRoutes(api)
+  registerPublishMarketRoutes(api)
   registerMineRoutes(api)
   registerMyServiceRoutes(api)
   registerCertificationRoutes(api)

@@ -60,6 +60,9 @@ export const routeCases: Record<string, RouteCase> = {
   // Sign-up and join forms: an activity taking sign-ups, a cooperative
   'pages/form/activity/apply': { query: 'id=16' },
   'pages/form/artel/index': { query: 'id=1' },
+  // The publishing forms of the marketplace, as a certified enterprise opens them.
+  'pages/form/commodity/index': { user: 'firm' },
+  'pages/form/purchase/index': { user: 'firm' },
   'pages/list/enterprise/index-my': { query: `item=${encodeURIComponent(JSON.stringify({ name: '我的关注', my: true }))}` },
   // My knowledge, collections and service applications: users whose lists have rows.
   'pages/mineCommon/skill/index': { user: 'expert' },

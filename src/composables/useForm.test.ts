@@ -133,6 +133,21 @@ describe('useForm uploads', () => {
     expect(await f.submit(async () => OK)).toEqual(OK)
   })
 
+  it('an upload with texts of its own says them; the first waiting upload speaks before any failed one', async () => {
+    const f = form()
+    const video = deferred<CallOutcome>()
+    void f.trackUpload('picture', Promise.resolve({ status: 'failed', reason: 'transport' }))
+    const tracked = f.trackUpload('video', video.promise, { pending: '视频上传中', failed: '视频上传失败' })
+    await Promise.resolve()
+    expect(await f.submit(async () => OK)).toBeNull()
+    video.resolve({ status: 'refused', answer: { state: 'error', msg: '', code: '', data: null } })
+    await tracked
+    expect(await f.submit(async () => OK)).toBeNull()
+    f.dropUpload('picture')
+    expect(await f.submit(async () => OK)).toBeNull()
+    expect(toasts()).toEqual([['视频上传中', 'none'], ['图片上传失败', 'none'], ['视频上传失败', 'none']])
+  })
+
   it('counts a rejected upload as failed', async () => {
     const f = form()
     expect(await f.trackUpload('picture', Promise.reject(new Error('x')))).toEqual({ status: 'failed', reason: 'transport' })

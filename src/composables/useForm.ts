@@ -30,7 +30,7 @@ export const SUCCESS = {
 
 /** How a form's upload controls report their uploads to the form around them. */
 export interface FormUploads {
-  trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>) => Promise<CallOutcome<T>>
+  trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>, messages?: UploadMessages) => Promise<CallOutcome<T>>
   dropUpload: (name: string) => void
 }
 
@@ -53,6 +53,12 @@ export interface FormRule<V> {
 
 export type UploadState = 'pending' | 'failed' | 'done'
 
+/** What a submit says while an upload is on its way, or after it failed. */
+export interface UploadMessages {
+  pending: string
+  failed: string
+}
+
 export interface FormOptions<V> {
   /** Checked in order; the first that fails stops the submit. */
   rules: FormRule<V>[]
@@ -64,7 +70,7 @@ export interface FormOptions<V> {
    */
   report?: 'toast' | 'field'
   /** Toasts of a submit while an upload of the form is on its way, or failed; needed to track uploads. */
-  uploadMessages?: { pending: string, failed: string }
+  uploadMessages?: UploadMessages
   /**
    * The kit's form (Vant's, with `validate-first`): its field rules are checked after the uploads
    * and before `rules`; the first failing field is scrolled to.
@@ -89,8 +95,11 @@ export interface Form<V extends object> {
   firstError: () => FormRule<V> | undefined
   /** Checks one field's rules, as its input changes or loses focus; true when they pass. */
   checkField: (field: keyof V & string) => boolean
-  /** Follows an upload: pending until it settles, then done on "ok" and failed otherwise. */
-  trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>) => Promise<CallOutcome<T>>
+  /**
+   * Follows an upload: pending until it settles, then done on "ok" and failed otherwise. `messages`
+   * replace the form's texts for this upload (a video among pictures).
+   */
+  trackUpload: <T>(name: string, upload: Promise<CallOutcome<T>>, messages?: UploadMessages) => Promise<CallOutcome<T>>
   /** Forgets an upload, as when its picture is removed from the form. */
   dropUpload: (name: string) => void
   /** Makes `next` the whole state: keys it lacks are gone, not kept from before (a prefill). */
@@ -112,6 +121,7 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
   const values = reactive(initial) as UnwrapNestedRefs<V>
   const errors = reactive<Partial<Record<keyof V & string, string>>>({})
   const uploads = reactive<Record<string, UploadState>>({})
+  const ownMessages = new Map<string, UploadMessages>()
   const lock = useSubmitLock(options.success ? { ...options.lock, holdOnSuccess: true } : options.lock)
   const report = options.report ?? 'toast'
   // The latest upload under each name; an earlier one that settles late decides nothing.
@@ -142,16 +152,14 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
 
   /** True when the form may be sent; otherwise it has shown why not. */
   function check(): boolean {
-    const states = Object.values(uploads)
     const messages = options.uploadMessages
     // A picture still on its way has no address yet: the rules would report it as missing.
-    if (messages && states.includes('pending')) {
-      ui.toast({ title: messages.pending, icon: 'none' })
-      return false
-    }
-    if (messages && states.includes('failed')) {
-      ui.toast({ title: messages.failed, icon: 'none' })
-      return false
+    for (const state of ['pending', 'failed'] as const) {
+      const name = messages && Object.keys(uploads).find(key => uploads[key] === state)
+      if (name) {
+        ui.toast({ title: (ownMessages.get(name) ?? messages)[state], icon: 'none' })
+        return false
+      }
     }
     if (report === 'field') {
       const fields = new Set(options.rules.flatMap(rule => rule.field ? [rule.field] : []))
@@ -165,11 +173,15 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
     return !failing
   }
 
-  async function trackUpload<T>(name: string, upload: Promise<CallOutcome<T>>): Promise<CallOutcome<T>> {
+  async function trackUpload<T>(name: string, upload: Promise<CallOutcome<T>>, messages?: UploadMessages): Promise<CallOutcome<T>> {
     if (!options.uploadMessages)
       throw new Error('useForm: a form that uploads needs its uploadMessages')
     const mine = Symbol(name)
     latest.set(name, mine)
+    if (messages)
+      ownMessages.set(name, messages)
+    else
+      ownMessages.delete(name)
     uploads[name] = 'pending'
     let outcome: CallOutcome<T>
     try {
@@ -187,6 +199,7 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
 
   function dropUpload(name: string): void {
     latest.delete(name)
+    ownMessages.delete(name)
     delete uploads[name]
   }
 

@@ -6,7 +6,7 @@ import type { ApplyRecord, MessageRecord, UserStatisticRecord } from '../types/a
 import type { ArtelRecord, ExpertRecord, FarmerRecord, FirmRecord, FollowerRecord, MemberRecord, PioneerRecord } from '../types/actors'
 import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord, SlideImagesRecord, StatisticRecord } from '../types/home'
 import type { ActivityRecord, NewsRecord, NoticeRecord } from '../types/info'
-import type { GoodsCategoryRecord, GoodsRecord, PurchaseRecord, ServiceApplyRecord, ServiceRecord, TradeRecord } from '../types/market'
+import type { GoodsCategoryRecord, GoodsRecord, PurchaseRecord, PurchaseTypeRecord, ServiceApplyRecord, ServiceRecord, TradeRecord } from '../types/market'
 import type { UserRecord } from '../types/menu'
 import type { CommentRecord, QuestionDetail, QuestionRecord } from '../types/questions'
 import type { BusinessTypeRecord, RegionCountRecord, SiteDetailRecord, SiteRecord } from '../types/site'
@@ -249,7 +249,7 @@ export interface EndpointData {
   goodsPurchaseList: PageResult<PurchaseRecord>
   userPurchaseList: PageResult<PurchaseRecord>
   myPurchaseRelease: NothingRead
-  goodPurchaseType: NothingRead
+  goodPurchaseType: PurchaseTypeRecord[]
   serviceServiceList: NothingRead
   serviceServiceDetails: { name?: string }
   serviceSlideImageList: SlideImageRecord[]

@@ -89,6 +89,12 @@ export interface PurchaseRecord {
   show?: boolean
 }
 
+/** A kind of purchase demand (`goodPurchaseType`): "长期采购", "一次性采购" ... */
+export interface PurchaseTypeRecord {
+  id: RecordId
+  name: string
+}
+
 /** Kind codes of the service catalogue; there is no 6. */
 export const ServiceKind = {
   common: 1,

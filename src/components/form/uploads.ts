@@ -27,3 +27,12 @@ export function tellUploadFailure(outcome: CallOutcome<UploadData>): void {
   else if (!(outcome.status === 'failed' && outcome.reason === 'transport'))
     ui.toast({ title: UPLOAD_FAILED, icon: 'none' })
 }
+
+/** What a form says when it is submitted while its video is still on its way. */
+export const VIDEO_UPLOAD_PENDING = '视频上传中，请稍候'
+
+/**
+ * The texts of a form's video upload. A video that does not upload puts the former one back, so
+ * only the pending text is ever said; the failed one is for a form that keeps a failed video.
+ */
+export const VIDEO_UPLOAD_MESSAGES = { pending: VIDEO_UPLOAD_PENDING, failed: '视频上传失败，请重新上传' }

@@ -30,3 +30,14 @@ function sameValue(a: unknown, b: unknown): boolean {
 export function textOptions(texts: readonly string[]): SelectOption[] {
   return texts.map(text => ({ text, value: text }))
 }
+
+/** {id, name} records of a backend list as options, in its order; an answer that is no list offers none. */
+export function namedOptions(answer: unknown): SelectOption[] {
+  if (!Array.isArray(answer))
+    return []
+  return answer.flatMap((record: unknown) => {
+    const { id, name } = (record ?? {}) as { id?: unknown, name?: unknown }
+    const usable = (typeof id === 'number' || (typeof id === 'string' && id !== '')) && typeof name === 'string'
+    return usable ? [{ text: name, value: id }] : []
+  })
+}

@@ -51,6 +51,7 @@ function firm(r: Record<string, any>): AttentionRow {
   }
 }
 
+// Cooperatives, bases, pioneers and experts take one shape of row.
 function artel(r: Record<string, any>): AttentionRow {
   return {
     ...r,
@@ -68,23 +69,7 @@ function artel(r: Record<string, any>): AttentionRow {
   }
 }
 
-function pioneer(r: Record<string, any>): AttentionRow {
-  return {
-    ...r,
-    [LIVE]: true,
-    id: r.id,
-    title: r.title,
-    name: r.name,
-    image: r.img_url,
-    brief: r.desc,
-    set: r.establish_time,
-    contacts: r.legal_name,
-    phone: r.phone,
-    tags: [r.trade_name, r.status],
-    site: r.site_name,
-    commune: COMMUNE,
-  }
-}
+const pioneer = artel
 
 function farmer(r: Record<string, any>): AttentionRow {
   return {
@@ -100,22 +85,7 @@ function farmer(r: Record<string, any>): AttentionRow {
 }
 
 function expert(r: Record<string, any>): AttentionRow {
-  return {
-    ...r,
-    [LIVE]: true,
-    id: r.id,
-    title: r.title,
-    image: r.img_url,
-    brief: r.desc,
-    set: r.establish_time,
-    contacts: r.legal_name,
-    phone: r.phone,
-    tags: [r.trade_name, r.status],
-    site: r.site_name,
-    commune: COMMUNE,
-    isAttention: r.is_follow,
-    pageView: VIEWS,
-  }
+  return { ...artel(r), isAttention: r.is_follow, pageView: VIEWS }
 }
 
 // Samples also carry the cards' own keys (name, contact, picture), so they show as rows too.

@@ -21,7 +21,7 @@ async function open(query: Record<string, string> = {}): Promise<Screen> {
   return mountScreen(ROUTE, query, { user: { id: 1002 }, answers: held })
 }
 
-const count = (w: Screen, tab: number) => w.find(`[data-tab="${tab}"]`).element.closest('.sample-tabs__column')!.querySelector('[data-test="count"]')!.textContent
+const count = (w: Screen, tab: number) => w.find(`[data-tab="${tab}"]`).element.closest('.tab-pages__column')!.querySelector('[data-test="count"]')!.textContent
 const names = (w: Screen, tab: number, selector: string) => w.findAll(`[data-tab="${tab}"] ${selector}`).map(n => n.text())
 
 describe('the follows page', () => {

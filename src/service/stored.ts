@@ -2,8 +2,10 @@
 // the consent flag. "userInfo" and "Pwd" are credentials; the storage module keeps them in the
 // protected store.
 import type { UserInfo } from './types'
+import type { RecordId } from '@/types/info'
 import { storage } from '@/platform/storage'
 import { currentSite, setCurrentSite } from '@/store/currentSite'
+import { isBlank } from '@/utils/format'
 import { storageKeys as keys } from './storageKeys'
 
 /**
@@ -35,6 +37,12 @@ function parseUserInfo(raw: unknown): UserInfo | undefined {
 /** The stored login answer, or undefined when nobody is logged in. */
 export function getUserInfo(): UserInfo | undefined {
   return parseUserInfo(storage.get(keys.userInfo))
+}
+
+/** The stored user's id, or undefined when nobody (or nobody with an id) is stored. */
+export function getUserId(): RecordId | undefined {
+  const id: unknown = getUserInfo()?.id
+  return isBlank(id) || (typeof id !== 'string' && typeof id !== 'number') ? undefined : id
 }
 
 export function addUserInfo(info: UserInfo): void {

@@ -1,5 +1,4 @@
 import type { QuestionCardRow, QuestionRecord } from '@/types/questions'
-import { isBlank } from '@/utils/format'
 
 /** 1: the questions the user asked; 2: those put to the user (an expert). */
 export type QuestionKind = 1 | 2
@@ -26,12 +25,6 @@ export function questionRequest(kind: QuestionKind, tab: number, userId: unknown
   if (affairs !== undefined)
     request.affairs = affairs
   return request
-}
-
-/** The stored user's id, or undefined when nobody (or nobody with an id) is stored. */
-export function storedUserId(user: { id?: unknown } | undefined): string | number | undefined {
-  const id = user?.id
-  return isBlank(id) || (typeof id !== 'string' && typeof id !== 'number') ? undefined : id
 }
 
 /** The user's own questions open the answer page; those put to the user open the question. */

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { DEMO_PASSWORD, DEMO_USERS } from './support/mock'
 
 // Joining a cooperative from its home page, and asking an expert after logging in on the way.
@@ -22,10 +23,6 @@ async function firstOf(mock: MockClient, path: string): Promise<{ id: number, na
   const answer = await res.json() as { state: string, data: { list: Array<{ id: number, name: string }> }, msg?: string }
   expect(answer.state, `${path}: ${answer.msg}`).toBe('ok')
   return answer.data.list[0]!
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 function currentRoute(page: Page): string {

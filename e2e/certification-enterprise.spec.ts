@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { screen, toast } from './support/locate'
 
 // The enterprise certification form against the stand-in: a filing with its licence, date and
 // industry, the hub's state after it, and what the form keeps when the backend or the upload says no.
@@ -10,14 +11,6 @@ const FORM = 'pages/authentication/enterprise/index'
 const FILING = 'app/userAuthentication/firm'
 
 const LICENCE = { name: 'licence.png', mimeType: 'image/png', buffer: await readFile('public/static/img/authentication/index-10.png') }
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 async function pickLicence(page: Page, form: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { pullDown } from './support/sweep'
 
 // A pilot county's centre page, reached from the home tab, and the statistics table behind its
@@ -31,10 +31,6 @@ async function standIn<T>(mock: MockClient, path: string, params: Record<string,
   const answer = await res.json() as { state: string, data: T, msg?: string }
   expect(answer.state, `${path}: ${answer.msg}`).toBe('ok')
   return answer.data
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 const county = (site: number) => ({ id: site, is_base: 0, site_id: site, support_type: 1, page_number: 1, page_size: 10 })

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { scrollToEnd } from './support/scroll'
 
 // The home tab's feeds and the information road behind them: details, the news list's filters
@@ -39,10 +40,6 @@ async function standIn<T>(mock: MockClient, method: 'GET' | 'POST', path: string
 /** What the app sent to a path, the test's own questions left out. */
 async function sentByApp(mock: MockClient, path: string): Promise<LoggedRequest[]> {
   return (await mock.requests(path)).filter(r => !(PROBE in r.params))
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 function scroller(page: Page, route: string): Locator {

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { scrollToEnd } from './support/scroll'
 import { pullDown } from './support/sweep'
 import { swipe } from './support/touch'
@@ -13,10 +14,6 @@ const MESSAGES = 'pages/mineCommon/message/index'
 const MESSAGE = 'pages/detail/message/index'
 const MEMBERS = 'pages/mineCommon/member/index'
 const MY_ARTEL = 'pages/mineCommon/artel/index'
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
 
 function tab(frame: Locator, index: number): Locator {
   return frame.locator(`[data-test="tab-page"][data-tab="${index}"]`)

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 
 // My questions and replies, my sign-ups, and the two screens that show samples (my articles,
 // the follows page). Expected rows are asked of the stand-in itself, marked so they are told apart
@@ -16,10 +17,6 @@ const FOLLOWS = 'pages/mineCommon/attention/index'
 const PROBE = 'e2e-probe'
 
 interface Named { id: number, name: string }
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
 
 function tab(frame: Locator, index: number): Locator {
   return frame.locator(`[data-test="tab-page"][data-tab="${index}"]`)

@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { swipe } from './support/touch'
 
 // The member centre's knowledge, collections and service applications against the stand-in.
@@ -10,10 +11,6 @@ const SKILL = 'pages/mineCommon/skill/index'
 const COLLECT = 'pages/mineCommon/collect/index'
 const APPLY = 'pages/mineCommon/apply/index'
 const FORM = 'pages/form/skill/index'
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
 
 function tab(frame: Locator, index: number): Locator {
   return frame.locator(`[data-test="tab-page"][data-tab="${index}"]`)

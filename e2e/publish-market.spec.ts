@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { PACK_SIZE } from '../src/types/market'
 import { expect, test } from './support/fixtures'
+import { screen, toast } from './support/locate'
 
 // The goods and purchase-demand forms against the stand-in, opened directly (the lists that open
 // them are built elsewhere): pictures and a video uploaded as they are picked, the checks, the
@@ -39,14 +40,6 @@ const PURCHASE_VALUES: Record<string, string> = {
   hope_source: '衡川本地',
   creator_user_name: '周建国',
   phone: '13912340002',
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
 }
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {

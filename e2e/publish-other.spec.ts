@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Locator } from '@playwright/test'
 import { expect, test } from './support/fixtures'
+import { screen, toast } from './support/locate'
 
 // The forms no screen opens yet, by deep link against the stand-in: the activity sign-up page,
 // the join-cooperative form, and the publishing and service forms whose submit only checks.
@@ -8,14 +9,6 @@ const SIGN_UP = 'pages/form/activity/apply'
 const JOIN = 'pages/form/artel/index'
 /** Activity 16 (岚州) takes sign-ups and guest has not signed up for it. */
 const OPEN_ACTIVITY = 16
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 async function fill(form: Locator, values: Record<string, string>): Promise<void> {
   for (const [key, text] of Object.entries(values))

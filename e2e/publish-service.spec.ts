@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { screen, toast } from './support/locate'
 
 // Publishing a supply, filing and editing knowledge, and putting a question to an expert, against
 // the stand-in: what each form sends, what it says, and what it keeps when the backend says no.
@@ -15,14 +16,6 @@ const ASK = 'app/ask/question'
 const KNOWLEDGE_ID = 6
 
 const picture = async (name: string) => ({ name, mimeType: 'image/png', buffer: await readFile('public/static/img/noimg.png') })
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
-}
-
-function toast(page: Page, text: string): Locator {
-  return page.locator('.van-toast').filter({ hasText: text })
-}
 
 /** Opens the form over the home tab, as a tap would, so going back has somewhere to go. */
 async function openOverHome(page: Page, address: string): Promise<void> {

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { readFile } from 'node:fs/promises'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { scrollToEnd } from './support/scroll'
 import { seedStorage } from './support/storage'
 
@@ -24,10 +24,6 @@ async function standIn<T>(mock: MockClient, method: 'GET' | 'POST', path: string
   const answer = await res.json() as { state: string, data: T, msg?: string }
   expect(answer.state, `${path}: ${answer.msg}`).toBe('ok')
   return answer.data
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 test('"采购" "更多>" opens the purchase list on the stored county, and a demand\'s script does not run', async ({ page, mock }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 
 // The services tab against the stand-in: its feeds as the backend answers them, and where its
 // banners and information cards lead. Expected rows are asked of the stand-in itself.
@@ -23,10 +24,6 @@ async function standIn<T>(mock: MockClient, path: string, params: Record<string,
   const answer = await res.json() as { state: string, data: T, msg?: string }
   expect(answer.state, `${path}: ${answer.msg}`).toBe('ok')
   return answer.data
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 async function openServeTab(page: Page): Promise<Locator> {

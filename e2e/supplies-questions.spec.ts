@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { LoggedRequest, MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
+import { screen } from './support/locate'
 import { DEMO_USERS } from './support/mock'
 import { scrollToEnd } from './support/scroll'
 
@@ -32,10 +33,6 @@ async function standIn<T>(mock: MockClient, path: string, params: Record<string,
 
 async function sentByApp(mock: MockClient, path: string): Promise<LoggedRequest[]> {
   return (await mock.requests(path)).filter(r => !(PROBE in r.params))
-}
-
-function screen(page: Page, route: string): Locator {
-  return page.locator(`section[data-route="${route}"]`)
 }
 
 /** Scrolls to the end as a finger does: through the last screenful, one frame at a time. */

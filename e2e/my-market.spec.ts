@@ -20,10 +20,10 @@ function tab(frame: Locator, index: number): Locator {
   return frame.locator(`[data-test="tab-page"][data-tab="${index}"]`)
 }
 
-/** Page-1 requests of the three goods lists, in the order they came. */
+/** Page-1 requests of the three goods lists, sorted: the three go out together and may arrive in any order. */
 async function goodsPageOnes(mock: MockClient): Promise<string[]> {
   const sent = await mock.requests()
-  return sent.filter(r => GOODS_LISTS.includes(r.path) && String(r.params.pageNumber) === '1').map(r => r.path)
+  return sent.filter(r => GOODS_LISTS.includes(r.path) && String(r.params.pageNumber) === '1').map(r => r.path).sort()
 }
 
 async function openTab(frame: Locator, label: string): Promise<void> {
@@ -41,7 +41,7 @@ async function goodsFromMineTab(page: Page): Promise<Locator> {
 test('my goods: "已通过" pages to its end, and back from "发布" every tab is asked again', async ({ page, mock, loginAs }) => {
   await loginAs('firm')
   const goods = await goodsFromMineTab(page)
-  await expect.poll(() => goodsPageOnes(mock)).toEqual(GOODS_LISTS)
+  await expect.poll(() => goodsPageOnes(mock)).toEqual([...GOODS_LISTS].sort())
   await expect(tab(goods, 0).locator('.goods-row')).toHaveCount(3)
   await expect(tab(goods, 2).locator('.goods-row')).toHaveCount(2)
   // one waiting without a price, one rejected with an empty one
@@ -61,7 +61,7 @@ test('my goods: "已通过" pages to its end, and back from "发布" every tab i
   await expect(page).toHaveURL(/pages\/form\/commodity\/index/)
   await page.goBack()
   await expect(goods.locator('.nav-publish__title')).toBeVisible()
-  await expect.poll(() => goodsPageOnes(mock)).toEqual([...GOODS_LISTS, ...GOODS_LISTS])
+  await expect.poll(() => goodsPageOnes(mock)).toEqual([...GOODS_LISTS, ...GOODS_LISTS].sort())
   await expect(passed.locator('.goods-row')).toHaveCount(8)
 })
 
@@ -100,7 +100,9 @@ test('my purchase demands: "删除" removes the row a second after "删除成功
   expect(deletes.map(d => d.method)).toEqual(['DELETE'])
   await expect(tab(purchases, 0).locator('.purchase-row__title', { hasText: title })).toHaveCount(0)
   const lists = await mock.requests('app/mall/personal/myPurchaseList')
-  expect(lists.map(r => String(r.params.status))).toEqual(['0', '1', '-3', '0'])
+  const statuses = lists.map(r => String(r.params.status))
+  // the three at opening may arrive in any order; the reload after the delete comes last
+  expect([...statuses.slice(0, 3).sort(), ...statuses.slice(3)]).toEqual([...['0', '1', '-3'].sort(), '0'])
 
   const next = all.first()
   await swipe(page, next, { dx: -200 })
@@ -120,5 +122,6 @@ test('my supplies: each state lists the firm\'s own supplies, asked by its id', 
   await openTab(supplies, '审核通过')
   await expect(tab(supplies, 1).locator('.serve-row')).toHaveCount(8)
   const sent = await mock.requests('app/service/list')
-  expect(sent.map(r => [r.params.user_id, r.params.type, r.params.status])).toEqual([[firm.id, 7, -2], [firm.id, 7, 1], [firm.id, 7, -3]])
+  // The three go out together and may arrive in any order.
+  expect(sent.map(r => [r.params.user_id, r.params.type, r.params.status]).sort()).toEqual([[firm.id, 7, -2], [firm.id, 7, -3], [firm.id, 7, 1]].sort())
 })

@@ -25,7 +25,8 @@ test('an expert edits a knowledge item in its form and deletes another, which is
   // the item without a picture shows the placeholder and no summary line
   await expect(waiting.first().locator('img')).toHaveAttribute('src', '/static/img/common/skill-1.png')
   await expect(waiting.first()).not.toContainText('知识简介:')
-  expect((await mock.requests('app/service/list')).map(r => [r.params.user_id, r.params.status, r.params.type])).toEqual([[1010, -2, 5], [1010, 1, 5], [1010, -3, 5]])
+  // The three go out together and may arrive in any order.
+  expect((await mock.requests('app/service/list')).map(r => [r.params.user_id, r.params.status, r.params.type]).sort()).toEqual([[1010, -2, 5], [1010, 1, 5], [1010, -3, 5]].sort())
 
   await swipe(page, waiting.first(), { dx: -200 })
   await tab(skills, 0).locator('.swipe-row__button', { hasText: '编辑' }).first().click()

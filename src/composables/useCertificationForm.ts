@@ -40,6 +40,8 @@ export interface CertificationForm<V extends FormState> {
   /** False while the application is certified (1) or waiting for the audit (-2). */
   showSubmit: ComputedRef<boolean>
   busy: Readonly<Ref<boolean>>
+  /** The submit button's spinner and its disabled state (see `useForm`). */
+  button: Form<V>['button']
   submit: () => Promise<CallOutcome | null>
 }
 
@@ -74,7 +76,7 @@ export function useCertificationForm<V extends FormState>(options: Certification
     return form.submit(values => options.send(options.beforeSend ? options.beforeSend(values as FormState) : values as FormState))
   }
 
-  return { values: form.values, form, query, showSubmit, busy: form.busy as Readonly<Ref<boolean>>, submit }
+  return { values: form.values, form, query, showSubmit, busy: form.busy as Readonly<Ref<boolean>>, button: form.button, submit }
 }
 
 // ---------------------------------------------------------------------------------------------

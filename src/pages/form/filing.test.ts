@@ -81,10 +81,12 @@ function tapPastButton(w: Screen): void {
   submitButton(w).vm.$emit('click', new MouseEvent('click'))
 }
 
-const classes = (w: Screen) => ({
-  loading: submitButton(w).classes('van-button--loading'),
-  disabled: submitButton(w).classes('van-button--disabled'),
-})
+function classes(w: Screen) {
+  return {
+    loading: submitButton(w).classes('van-button--loading'),
+    disabled: submitButton(w).classes('van-button--disabled'),
+  }
+}
 
 describe('a form whose filing succeeded while another page covered it', () => {
   it.each(CASES)('%s: the back is cancelled; shown again, the button stops spinning, stays off and sends nothing', async (_, form) => {

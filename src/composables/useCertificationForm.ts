@@ -40,6 +40,8 @@ export interface CertificationForm<V extends FormState> {
   /** False while the application is certified (1) or waiting for the audit (-2). */
   showSubmit: ComputedRef<boolean>
   busy: Readonly<Ref<boolean>>
+  /** The submit button's spinner and its disabled state (see `useForm`). */
+  button: Form<V>['button']
   submit: () => Promise<CallOutcome | null>
 }
 
@@ -74,7 +76,7 @@ export function useCertificationForm<V extends FormState>(options: Certification
     return form.submit(values => options.send(options.beforeSend ? options.beforeSend(values as FormState) : values as FormState))
   }
 
-  return { values: form.values, form, query, showSubmit, busy: form.busy as Readonly<Ref<boolean>>, submit }
+  return { values: form.values, form, query, showSubmit, busy: form.busy as Readonly<Ref<boolean>>, button: form.button, submit }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -105,25 +107,39 @@ export function withFlags(record: FormState, flags: Record<string, FlagForm>): F
   return copy
 }
 
-/** The two identity card paths of `identity_imgs` when it is a JSON array of texts, else undefined. */
-export function identityPaths(value: unknown): [string, string] | undefined {
+type CardPaths = [string, string]
+
+/**
+ * The two identity card paths `identity_imgs` names: a JSON array of texts or, when it is no
+ * JSON at all, a comma-separated pair of paths. Undefined when it names no path.
+ */
+export function identityPaths(value: unknown): CardPaths | undefined {
   if (typeof value !== 'string')
     return undefined
-  let parsed: unknown
+  let paths: CardPaths | undefined
   try {
-    parsed = JSON.parse(value)
+    paths = listedPaths(JSON.parse(value))
   }
   catch {
-    return undefined
+    paths = pairedPaths(value)
   }
+  return paths && (paths[0] !== '' || paths[1] !== '') ? paths : undefined
+}
+
+function listedPaths(parsed: unknown): CardPaths | undefined {
   if (!Array.isArray(parsed) || !parsed.every(item => typeof item === 'string'))
     return undefined
   return [parsed[0] ?? '', parsed[1] ?? '']
 }
 
+function pairedPaths(value: string): CardPaths | undefined {
+  const parts = value.split(',').map(part => part.trim())
+  return parts.length === 2 ? [parts[0]!, parts[1]!] : undefined
+}
+
 /**
- * A copy of `record` whose identity card paths come from `identity_imgs`, or, when that is not a
- * JSON array of texts, from the record's own `identity_img_1` and `identity_img_2`.
+ * A copy of `record` whose identity card paths come from `identity_imgs`, or, when that names
+ * none, from the record's own `identity_img_1` and `identity_img_2`.
  */
 export function withIdentityImages(record: FormState): FormState {
   const paths = identityPaths(record.identity_imgs)
@@ -132,9 +148,17 @@ export function withIdentityImages(record: FormState): FormState {
   return { ...record, identity_img_1: paths[0], identity_img_2: paths[1] }
 }
 
-/** The sent copy: where the state holds `identity_imgs`, it carries the two current paths. */
+/**
+ * The sent copy: where the state holds `identity_imgs`, it carries the two current paths. With
+ * neither path it goes unsent: a pair of blanks would wipe the pictures the backend keeps.
+ */
 export function sendIdentityImages(copy: FormState): FormState {
   if (!('identity_imgs' in copy))
     return copy
-  return { ...copy, identity_imgs: JSON.stringify([text(copy.identity_img_1), text(copy.identity_img_2)]) }
+  const paths = [text(copy.identity_img_1), text(copy.identity_img_2)]
+  if (paths.every(path => path === '')) {
+    const { identity_imgs: _unsent, ...rest } = copy
+    return rest
+  }
+  return { ...copy, identity_imgs: JSON.stringify(paths) }
 }

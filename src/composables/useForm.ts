@@ -3,7 +3,7 @@ import type { InjectionKey, Ref, UnwrapNestedRefs } from 'vue'
 import type { SubmitLockOptions } from './useSubmitLock'
 import type { ToastIcon } from '@/platform/ui'
 import type { CallOutcome } from '@/service/types'
-import { getCurrentInstance, inject, provide, reactive, readonly } from 'vue'
+import { computed, getCurrentInstance, inject, provide, reactive, readonly, ref } from 'vue'
 import { navigateBack, onHide, onShow, onUnload } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { useSubmitLock } from './useSubmitLock'
@@ -91,6 +91,12 @@ export interface Form<V extends object> {
   /** Uploads of the form by name; a pending or failed one blocks the submit. */
   uploads: Readonly<Record<string, UploadState>>
   busy: Readonly<{ value: boolean }>
+  /**
+   * What the submit button shows: `loading` while a request is out, and after a success until the
+   * page goes back; `disabled` once a success will not close the page (it was covered before
+   * the back), so the button stops spinning and stays off.
+   */
+  button: Readonly<Ref<SubmitButton>>
   /** The first failing rule, or undefined when every rule passes. Shows nothing. */
   firstError: () => FormRule<V> | undefined
   /** Checks one field's rules, as its input changes or loses focus; true when they pass. */
@@ -110,6 +116,11 @@ export interface Form<V extends object> {
    * outcome, or null when nothing was sent.
    */
   submit: <T>(send: (values: UnwrapNestedRefs<V>) => Promise<CallOutcome<T>>) => Promise<CallOutcome<T> | null>
+}
+
+export interface SubmitButton {
+  loading: boolean
+  disabled: boolean
 }
 
 /** A deep copy of plain form values, detached from the reactive state. */
@@ -228,6 +239,11 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
   }
 
   const closing = useCloseAfterSuccess(options.success)
+  // The lock stays held after the success: only the spinner ends.
+  const button = computed<SubmitButton>(() => {
+    const stayed = closing?.stayed.value ?? false
+    return { loading: lock.busy.value && !stayed, disabled: stayed }
+  })
   // Set while the kit's rules are checked: a second tap then must not start a second check.
   let checking = false
 
@@ -258,6 +274,7 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
     errors: readonly(errors) as Form<V>['errors'],
     uploads: readonly(uploads),
     busy: lock.busy,
+    button,
     firstError,
     checkField,
     trackUpload,
@@ -270,13 +287,15 @@ export function useForm<V extends object>(initial: V, options: FormOptions<V>): 
 /**
  * The success toast and the delayed back of a form's page. The back runs only while the page is
  * the one shown: a page covered or closed before the delay runs out must not pop another page.
+ * `stayed` is set when a success will not close the page.
  */
-function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () => void } | undefined {
+function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () => void, stayed: Readonly<Ref<boolean>> } | undefined {
   if (!kind)
     return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   let shown = true
   let closed = false
+  const stayed = ref(false)
   const cancel = () => {
     clearTimeout(timer)
     timer = undefined
@@ -286,6 +305,8 @@ function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () =>
   })
   onHide(() => {
     shown = false
+    if (timer !== undefined)
+      stayed.value = true
     cancel()
   })
   onUnload(() => {
@@ -293,10 +314,13 @@ function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () =>
     cancel()
   })
   return {
+    stayed: readonly(stayed),
     succeeded() {
       // The answer came after the page was left: it is no longer this page's to close.
-      if (closed || !shown)
+      if (closed || !shown) {
+        stayed.value = true
         return
+      }
       ui.toast({ title: kind.title, icon: kind.icon, ...(kind.duration ? { duration: kind.duration } : {}) })
       cancel()
       timer = setTimeout(() => {

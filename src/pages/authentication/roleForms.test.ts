@@ -1,6 +1,7 @@
 // The cooperative, expert and verification forms on the real page stack: what a cached
 // application becomes in each form, and what the form then sends.
 import type { Screen } from '@/test/mountScreen'
+import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
@@ -61,6 +62,11 @@ describe('what each form makes of a cached application', () => {
     ['verification: text that is no JSON keeps the record\'s own pictures and sends them as a list', VERIFY, { ...OWN, identity_imgs: '/own/1.png,/own/2.png' }, { ...OWN, identity_imgs: JSON.stringify(['/own/1.png', '/own/2.png']) }],
     ['expert: a list of no texts keeps the record\'s own pictures', EXPERT, { ...OWN, identity_imgs: '[1,2]' }, { ...OWN, identity_imgs: JSON.stringify(['/own/1.png', '/own/2.png']) }],
     ['verification: no identity_imgs sends none', VERIFY, OWN, { ...OWN, identity_imgs: undefined }],
+    ['verification: a comma-separated pair names both pictures', VERIFY, { identity_imgs: '/cert/front.png,/cert/back.png' }, { identity_img_1: '/cert/front.png', identity_img_2: '/cert/back.png', identity_imgs: PICTURES }],
+    ['expert: a comma-separated pair comes before the record\'s own pictures', EXPERT, { ...OWN, identity_imgs: '/cert/front.png,/cert/back.png' }, { identity_img_1: '/cert/front.png', identity_img_2: '/cert/back.png', identity_imgs: PICTURES }],
+    // nothing names a picture: the stored ones must not be wiped by a pair of blanks
+    ['expert: unreadable identity_imgs and no own pictures send no identity_imgs', EXPERT, { identity_imgs: '[1,2]' }, { identity_imgs: undefined }],
+    ['verification: a list of blanks and no own pictures send no identity_imgs', VERIFY, { identity_imgs: '["",""]' }, { identity_imgs: undefined }],
   ])('%s', async (_, route, fields, sent) => {
     const w = await openCached(route, { name: '覃海', ...fields })
     const body = await submitted(w, route)
@@ -81,6 +87,23 @@ describe('what each form makes of a cached application', () => {
   ])('%s marks what it sends of %s %o', async (route, field, fields, shown) => {
     const w = await openCached(route, fields)
     expect(marked(w, field)).toEqual(shown)
+  })
+})
+
+describe('the identity card pictures of a refiled application', () => {
+  it.each([EXPERT, VERIFY] as const)('%s names none until the user picks one; then it sends the picked one', async (route) => {
+    const w = await openCached(route, { identity_imgs: 'garbled' })
+    const media = createMediaFake()
+    onTestFinished(installMedia(media))
+    w.http.onUpload(() => true, () => ({ data: { state: 'ok', data: { url: '/files/back.png' } } }))
+    expect(await submitted(w, route)).not.toHaveProperty('identity_imgs')
+
+    media.images = [{ path: 'blob:back.png', webPath: 'blob:back.png', name: 'back.png' }]
+    await w.find('[data-test="card-back"]').trigger('click')
+    await w.flush()
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.flush()
+    expect(w.sent(ENDPOINT[route])[1]).toMatchObject({ identity_img_2: '/files/back.png', identity_imgs: JSON.stringify(['', '/files/back.png']) })
   })
 })
 

@@ -32,4 +32,28 @@ describe('expert certification', () => {
     })])
     expect(w.sent(EXPERT)[0]).not.toHaveProperty('identity_imgs')
   })
+
+  it.each([
+    ['one of the four', '本科', '本科'],
+    ['a degree the choices lack', '大专', '大专'],
+    ['the last choice without its blank', '专科', '专科'],
+  ])('shows a cached degree that is %s as it is sent', async (_, degree, shown) => {
+    const cached = { id: 9, type: 10, status: -1, name: '覃海', educational: degree }
+    const w = await mountScreen(ROUTE, { id: '9', type: '10' }, {
+      user: { id: 1001 },
+      storage: { 'userApply-10-9': JSON.stringify(cached) },
+      answers: { 'app/trade': [], [EXPERT]: refused('请填写专业') },
+    })
+    const field = w.find('[data-test="field-educational"]')
+    expect(field.find('[data-test="select-placeholder"]').exists()).toBe(false)
+    expect(field.find('[data-test="select-value"]').text()).toBe(shown)
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.flush()
+    expect(w.sent(EXPERT)[0]).toMatchObject({ educational: degree })
+  })
+
+  it('shows the placeholder while no degree is cached', async () => {
+    const w = await mountScreen(ROUTE, { id: '', type: '' }, { user: { id: 1001 }, answers: { 'app/trade': [] } })
+    expect(w.find('[data-test="field-educational"] [data-test="select-placeholder"]').text()).toBe('请选择您的最高学历')
+  })
 })

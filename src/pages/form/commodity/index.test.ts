@@ -1,9 +1,9 @@
 import type { FakeAnswer, UploadRequest } from '@/platform/http'
 import type { Screen } from '@/test/mountScreen'
-import { Picker } from 'vant'
+import { Picker, Popup } from 'vant'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
-import { loadScreens, mountScreen, refused } from '@/test/mountScreen'
+import { loadScreens, mountScreen, refused, unreachable } from '@/test/mountScreen'
 import { PACK_SIZE } from '@/types/market'
 
 const ROUTE = 'pages/form/commodity/index'
@@ -30,8 +30,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open() {
-  const w = await mountScreen(ROUTE, {}, { answers: { 'app/mall/goods/getGoodsCategoryList': CATEGORIES }, user: { id: 1002, token: 'tok-1' } })
+async function open(categories: unknown = CATEGORIES) {
+  const w = await mountScreen(ROUTE, {}, { answers: { 'app/mall/goods/getGoodsCategoryList': categories }, user: { id: 1002, token: 'tok-1' } })
   const media = createMediaFake()
   onTestFinished(installMedia(media))
   // Uploads wait until the test answers them, by file name.
@@ -129,6 +129,29 @@ describe('goods form categories', () => {
     expect(w.find('[data-test="field-goods_category_id"]').text()).toContain('山林特产')
     await submit(w)
     expect(w.sent(ADD)[0]).toMatchObject({ goods_category_id: '2' })
+  })
+})
+
+describe('goods form without the backend\'s categories', () => {
+  it.each([
+    ['an empty list', []],
+    ['a refusal', refused('分类不存在')],
+    ['no answer', unreachable],
+    ['an answer that is no list', { list: CATEGORIES }],
+  ])('%s: offers no category of its own and sends none', async (_, answer) => {
+    const { w } = await open(answer)
+    expect(w.sent('app/mall/goods/getGoodsCategoryList')).toHaveLength(1)
+    const field = w.find('[data-test="field-goods_category_id"]')
+    await field.find('.select-field').trigger('click')
+    await w.flush()
+    expect(field.find('[data-test="select-placeholder"]').text()).toBe('请选择商品分类')
+    const picker = w.wrapper.findComponent(Picker)
+    expect(picker.exists() ? picker.props('columns') : []).toEqual([])
+    expect(w.wrapper.findAllComponents(Popup).filter(p => p.props('show'))).toEqual([])
+    expect(document.body.querySelectorAll('.van-picker-column__item')).toHaveLength(0)
+    await fill(w)
+    await submit(w)
+    expect(w.sent(ADD)[0]).toMatchObject({ goods_category_id: '' })
   })
 })
 

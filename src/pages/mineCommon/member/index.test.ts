@@ -1,5 +1,5 @@
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
-import { hold, loadScreens, mountScreen, refused, unreachable } from '@/test/mountScreen'
+import { hold, loadScreens, mountScreen, refused, START_ROUTE, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/mineCommon/member/index'
 const USERINFO = 'app/userinfo'
@@ -82,6 +82,43 @@ describe('my cooperative\'s members', () => {
     await w.answer(MY_LIST, { id: 4 })
     await tapButton(w, 0, 1)
     expect(w.sent(AUDIT)).toEqual([expect.objectContaining({ user_id: 2401, artel_id: 4 })])
+  })
+
+  it.each([['refused', refused('合作社不存在')], ['unreachable', unreachable]])('a cooperative %s at opening: a tap says why and sends nothing; a pull-down and the next show ask again until "ok"', async (_, failure) => {
+    let answer: unknown = failure
+    const w = await open({ [MY_LIST]: () => answer })
+    expect(w.sent(MY_LIST)).toHaveLength(1)
+    // the rows are not left shut for the whole visit
+    expect(swipeOff(w, 0)).toEqual([false, false])
+    await tapButton(w, 0, 1)
+    expect(w.sent(AUDIT)).toEqual([])
+    expect(w.toasts().at(-1)).toBe('合作社信息加载失败，请下拉刷新')
+
+    await w.pullDown()
+    expect(w.sent(MY_LIST)).toHaveLength(2)
+    expect(w.nav.top.value!.refreshing.value).toBe(false)
+    await w.open(`/${START_ROUTE}`)
+    await w.back()
+    expect(w.sent(MY_LIST)).toHaveLength(3)
+
+    answer = { id: 4 }
+    await w.pullDown()
+    expect(w.sent(MY_LIST)).toHaveLength(4)
+    await tapButton(w, 0, 1)
+    expect(w.sent(AUDIT)).toEqual([expect.objectContaining({ user_id: 2401, artel_id: 4 })])
+    // answered: neither a pull-down nor a show asks again
+    await w.pullDown()
+    await w.open(`/${START_ROUTE}`)
+    await w.back()
+    expect(w.sent(MY_LIST)).toHaveLength(4)
+  })
+
+  it('sends one cooperative request at a time, whatever asks meanwhile', async () => {
+    const w = await open({ [MY_LIST]: () => hold })
+    await w.pullDown()
+    await w.open(`/${START_ROUTE}`)
+    await w.back()
+    expect(w.sent(MY_LIST)).toHaveLength(1)
   })
 
   it.each([['refused', refused('请重新登录吧')], ['unreachable', unreachable]])('asks no tab when the user record is %s; a pull-down asks it again', async (_, failure) => {

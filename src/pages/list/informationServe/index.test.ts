@@ -208,7 +208,7 @@ describe('information-services list: answers and paging', () => {
       [ASK]: (params: Record<string, unknown>) => page([question(Number(params.page_number) * 10)]),
     })
     await tapTab(w, 3)
-    const questions = () => pane(w, 3).findComponent(questionsList).props('list').map((row: { id: number }) => row.id)
+    const questions = () => (pane(w, 3).findComponent(questionsList).props('list') ?? []).map(row => row.id)
     expect(questions()).toEqual([10])
 
     await w.reachBottom()

@@ -148,7 +148,33 @@ test('the whole region\'s table scrolls sideways, and a pull-down reloads it', a
   const table = screen(page, TABLE_ROUTE)
   await expect(table.locator('[data-test="region-row"]')).toHaveCount(regions.length)
   const scroll = table.locator('[data-test="table-scroll"]')
+  // Laid out at its own width, whatever the glyphs: never squeezed into the screen (cells wrapping)
+  // and never narrower than the area.
+  const widths = await scroll.evaluate((area) => {
+    const grid = area.querySelector('table')!
+    const laidOut = grid.getBoundingClientRect().width
+    grid.style.width = 'max-content'
+    const own = grid.getBoundingClientRect().width
+    grid.style.width = ''
+    const style = getComputedStyle(area)
+    const room = area.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight)
+    return { laidOut, own, room }
+  })
+  expect(widths.laidOut).toBeCloseTo(Math.max(widths.own, widths.room), 0)
+  // Wider than the screen (cells padded out by the test, not by any font), the area scrolls
+  // sideways under a finger's wheel while the page and its bar stay put.
+  await page.addStyleTag({ content: '[data-test="region-row"] td { padding-inline: 120px !important }' })
   expect(await scroll.evaluate(el => el.scrollWidth > el.clientWidth)).toBe(true)
+  const bar = table.locator('.nav-publish')
+  const barLeft = (await bar.boundingBox())!.x
+  await scroll.hover()
+  await page.mouse.wheel(200, 0)
+  await expect.poll(() => scroll.evaluate(el => el.scrollLeft)).toBeGreaterThan(0)
+  expect((await bar.boundingBox())!.x).toBe(barLeft)
+  expect(await page.evaluate(() => document.scrollingElement!.scrollLeft)).toBe(0)
+  await scroll.evaluate((el) => {
+    el.scrollLeft = 0
+  })
   const asked = async () => (await mock.requests('app/statistic/countDetail')).filter(r => !(PROBE in r.params)).map(r => r.params.site_id)
   await expect.poll(asked).toEqual([450000])
 

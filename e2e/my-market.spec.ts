@@ -72,12 +72,25 @@ test('my goods: a failed next page shows the toast, keeps the rows, and the next
   await openTab(goods, '已通过')
   const passed = tab(goods, 1)
   await expect(passed.locator('.goods-row')).toHaveCount(8)
-  await mock.fail(PASSED, 'transport', 1)
+  // Failed by the browser itself: a connection the stand-in dropped could be tried again unseen.
+  let failed = 0
+  await page.route(`**/${PASSED}`, async (route) => {
+    const request = route.request()
+    if (request.method() === 'POST' && String((request.postDataJSON() as Record<string, unknown> | null)?.pageNumber) === '2' && failed === 0) {
+      failed++
+      await route.abort('connectionfailed')
+      return
+    }
+    await route.fallback()
+  })
   await scrollToEnd(passed)
   await expect(page.getByText('无法连接服务器，请检查网络！')).toBeVisible()
+  expect(failed).toBe(1)
   await expect(passed.locator('.goods-row')).toHaveCount(8)
   await scrollToEnd(passed)
   await expect(passed.locator('.goods-row')).toHaveCount(9)
+  const pages = (await mock.requests(PASSED)).map(r => String(r.params.pageNumber))
+  expect(pages.filter(n => n === '2')).toHaveLength(1)
 })
 
 test('my purchase demands: "删除" removes the row a second after "删除成功", "编辑" only says it cannot', async ({ page, mock, loginAs }) => {

@@ -62,6 +62,37 @@ test.describe('browser history', () => {
   })
 })
 
+test.describe('a typed tab address', () => {
+  test('closes the pages above the hub, and after a site switch back never reopens them', async ({ page }) => {
+    await page.goto('/')
+    const home = frame(page, 'pages/index/index')
+    await expect(home).toHaveAttribute('data-page-state', 'ready')
+    await home.locator('[data-test="home-feed"] .title-tab__more').click()
+    const list = frame(page, 'pages/list/news/index')
+    await list.locator('.news-card').first().click()
+    await expect(frame(page, NEWS)).toHaveAttribute('data-page-state', 'ready')
+
+    await page.goto('/#/pages/index/index')
+    await expect(home).toBeVisible()
+    await expect(frame(page, NEWS)).toHaveCount(0)
+    await expect(frame(page, 'pages/list/news/index')).toHaveCount(0)
+
+    // The site switch relaunches the home hub once the backend has taken the choice: a new frame.
+    await home.evaluate(el => el.setAttribute('data-e2e-before', ''))
+    await home.locator('.nav-bar__location').click()
+    await page.locator('.site-popup__chip').filter({ hasText: '青岩' }).first().click()
+    const relaunched = page.locator('section.nav-page[data-route="pages/index/index"]:not([data-e2e-before])')
+    await expect(relaunched).toHaveAttribute('data-page-state', 'ready')
+    await expect(relaunched.locator('.nav-bar__label')).toHaveText('青岩')
+    await page.goBack()
+    // A back that reopened a page would show it within this time.
+    await page.waitForTimeout(500)
+    expect(page.url()).not.toMatch(/pages\/(detail|list)\/news/)
+    await expect(frame(page, NEWS)).toHaveCount(0)
+    await expect(frame(page, 'pages/list/news/index')).toHaveCount(0)
+  })
+})
+
 test.describe('page code that fails to load', () => {
   test('a page whose code fails once still opens', async ({ page }) => {
     const block = await blockNewsCode(page, tries => tries === 1)

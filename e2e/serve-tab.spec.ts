@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { MockClient } from './support/mock'
 import { expect, test } from './support/fixtures'
 import { screen } from './support/locate'
+import { PageWatch } from './support/sweep'
 
 // The services tab against the stand-in: its feeds as the backend answers them, and where its
 // banners and information cards lead. Expected rows are asked of the stand-in itself.
@@ -70,6 +71,22 @@ test('the services tab shows the stand-in\'s theme columns, information groups a
   expect(answered.list.length).toBeGreaterThan(0)
   expect(answered.list.every(q => Number(q.affairs) === 1)).toBe(true)
   await expect(list.locator('.question-card__title:visible')).toHaveText(answered.list.map(q => q.name))
+})
+
+test('experts answered by a server\'s error page: a plain message, and the sample expert opens nothing', async ({ page, mock }) => {
+  await mock.fail('app/userExpert', 'html-500')
+  const watch = await PageWatch.install(page)
+  const serve = await openServeTab(page)
+  await expect.poll(() => watch.toasts()).toContain('服务器开小差了，请稍后再试')
+  expect((await watch.toasts()).filter(text => text.includes('<'))).toEqual([])
+
+  const sample = serve.locator('[data-test="serve-experts"] .expert-card')
+  await expect(sample).toHaveCount(1)
+  await sample.click()
+  // A page opened by the tap would be on screen by now.
+  await page.waitForTimeout(500)
+  await expect(screen(page, 'pages/detail/experts/index')).toHaveCount(0)
+  expect(new URL(page.url()).hash).toBe(`#/${ROUTE}`)
 })
 
 test('a banner opens its activity', async ({ page, mock }) => {

@@ -21,12 +21,12 @@ import { note } from './support/sweep-note'
 /** What the service client shows when every call fails this way. */
 const MESSAGE: Record<Exclude<SweepMode, 'answering'>, string> = {
   'transport': '无法连接服务器，请检查网络！',
-  // An answer that is no envelope is shown as its own text (SERVER_ERROR_PAGE).
-  'html-500': '500 Internal Server Error',
+  // An error page (SERVER_ERROR_PAGE) is never shown as the toast text itself.
+  'html-500': '服务器开小差了，请稍后再试',
 }
 
 test('the sweep\'s table names only routes of the app', () => {
-  expect(SERVER_ERROR_PAGE).toContain(MESSAGE['html-500'])
+  expect(SERVER_ERROR_PAGE.trimStart()).toMatch(/^</)
   const known = new Set(sweepRoutes.map(r => r.path))
   expect(Object.keys(routeCases).filter(path => !known.has(path))).toEqual([])
 })

@@ -14,7 +14,7 @@ export interface MockEnv {
 export type MockApp = Hono<MockEnv>
 export type MockCtx = Context<MockEnv>
 
-export type FailMode = 'transport' | 'non-json'
+export type FailMode = 'transport' | 'non-json' | 'html-500'
 /** How every path fails at once: a dropped connection, or an HTML error page with status 500. */
 export type FailAllMode = 'transport' | 'html-500'
 

@@ -330,12 +330,15 @@ describe('test switches', () => {
     expect(await call('app/msg/viewCount', {}, headers)).toMatchObject({ code: 'ERROR_NO_ACCESS_TOKEN' })
   })
 
-  it('answers a failing path with a page that is no JSON, as often as asked', async () => {
-    await call('__mock/fail', { path: 'app/site', mode: 'non-json', times: 2 })
+  it.each([
+    ['non-json', 502, '502 Bad Gateway'],
+    ['html-500', 500, SERVER_ERROR_PAGE],
+  ])('answers a path failing %s with an HTML page of status %i, as often as asked', async (mode, status, page) => {
+    await call('__mock/fail', { path: 'app/site', mode, times: 2 })
     for (let i = 0; i < 2; i++) {
       const res = await app.request('/app/site', { method: 'POST' })
-      expect(res.status).toBe(502)
-      expect(await res.text()).toContain('502 Bad Gateway')
+      expect(res.status).toBe(status)
+      expect(await res.text()).toContain(page)
     }
     expect((await call('app/site')).state).toBe('ok')
   })

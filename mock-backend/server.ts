@@ -118,6 +118,8 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
         failures.delete(path)
       if (failure.mode === 'non-json')
         return c.html('<html><body><h1>502 Bad Gateway</h1></body></html>', 502)
+      if (failure.mode === 'html-500')
+        return c.html(SERVER_ERROR_PAGE, 500)
       return dropConnection(c, path)
     }
     return next()

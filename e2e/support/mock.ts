@@ -16,7 +16,7 @@ export const DEMO_USERS = {
 export type DemoUser = keyof typeof DEMO_USERS
 export const DEMO_PASSWORD = 'Hc123456'
 
-export type FailMode = 'transport' | 'non-json'
+export type FailMode = 'transport' | 'non-json' | 'html-500'
 export type FailAllMode = 'transport' | 'html-500'
 
 export interface LoggedRequest {

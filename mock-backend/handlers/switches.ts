@@ -54,8 +54,8 @@ export function registerSwitchRoutes(app: MockApp, ctx: MockContext): void {
       switches.failures.delete(path)
       return c.json(ok())
     }
-    if (mode !== 'transport' && mode !== 'non-json')
-      return c.json(refuse('mode 应为 transport、non-json 或 off'), 400)
+    if (mode !== 'transport' && mode !== 'non-json' && mode !== 'html-500')
+      return c.json(refuse('mode 应为 transport、non-json、html-500 或 off'), 400)
     if (times !== null && (times === undefined || times < 1))
       return c.json(refuse('times 应为正整数'), 400)
     switches.failures.set(path, { mode, remaining: times })

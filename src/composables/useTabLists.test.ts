@@ -260,6 +260,21 @@ describe('useDeletePattern', () => {
     expect(t.remove).toHaveBeenCalledTimes(2)
   })
 
+  it('reloads the tab on screen when the second is up, not the one the row was deleted from', async () => {
+    const t = deleting(async () => ({ status: 'ok', data: null }))
+    await opened(t)
+    t.pattern.onButton({ index: 0, index1: 1 })
+    await flushPromises()
+    expect(t.remove.mock.calls.map(c => c[0].id)).toEqual([1])
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS / 2)
+    t.tabs.swipe(1)
+    await vi.advanceTimersByTimeAsync(RELOAD_AFTER_DELETE_MS / 2)
+    expect(t.sent().slice(2)).toEqual([[1, 1]])
+    await t.asked[2]!.answer(page([6]))
+    expect(t.ids(1)).toEqual([6])
+    expect(t.ids(0)).toEqual([1, 2])
+  })
+
   it.each([
     ['refused', { status: 'refused', answer: { state: 'error', msg: '不行' } }],
     ['failed', { status: 'failed', reason: 'transport' }],

@@ -144,10 +144,10 @@ describe('answers', () => {
       failCalls: [],
     },
     {
-      name: 'no state: the body is the toast, no callback',
+      name: 'no state: no callback, and an error page is no toast text',
       answer: () => envelope('<h1>502 Bad Gateway</h1>', 502),
       outcome: { status: 'failed', reason: 'invalid' },
-      toast: '<h1>502 Bad Gateway</h1>',
+      toast: '服务器开小差了，请稍后再试',
       okCalls: [],
       failCalls: [],
     },
@@ -175,6 +175,23 @@ describe('answers', () => {
     expect(harness.lastToast()).toBe(toast)
     expect(onOk.mock.calls).toEqual(okCalls)
     expect(onFail.mock.calls).toEqual(failCalls)
+  })
+
+  it.each([
+    ['an HTML page', '<!DOCTYPE html><html><head><title>500</title></head><body>Internal Server Error</body></html>', 500, ['服务器开小差了，请稍后再试']],
+    ['markup after blanks', '\n  <html><body>502 Bad Gateway</body></html>', 502, ['服务器开小差了，请稍后再试']],
+    ['a plain text of 61 characters', '维'.repeat(61), 503, ['服务器开小差了，请稍后再试']],
+    ['a plain text of 60 characters', '维'.repeat(60), 503, ['维'.repeat(60)]],
+    ['a short plain text', ' 系统维护中，请稍候 ', 503, [' 系统维护中，请稍候 ']],
+    ['an empty body', '', 502, []],
+  ])('an answer without state holding %s', async (_, text, status, toasts) => {
+    harness.handler = () => ({ status, data: text, text })
+    const onOk = vi.fn()
+    const onFail = vi.fn()
+    await expect(client.register({ phone: '1' }, onOk, false, onFail)).resolves.toEqual({ status: 'failed', reason: 'invalid' })
+    expect(harness.toasts).toEqual(toasts)
+    expect(onOk).not.toHaveBeenCalled()
+    expect(onFail).not.toHaveBeenCalled()
   })
 
   it('offline: toast, nothing sent, no callback, settles failed', async () => {

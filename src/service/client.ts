@@ -47,6 +47,8 @@ export const H5URL: string = config.h5Url
 
 export const NO_NETWORK = '当前没有网络！'
 export const NO_SERVER = '无法连接服务器，请检查网络！'
+/** Said in place of an answer's body that is markup or too long to be a message. */
+export const SERVER_TROUBLE = '服务器开小差了，请稍后再试'
 export const LOGIN_AGAIN = '请重新登录'
 export const LOGIN_PAGE = '/pages/login/index'
 /** Pause between "请重新登录" and the login page, so the toast can be read. */
@@ -155,6 +157,21 @@ function isEnvelope(body: unknown): body is ApiEnvelope {
     && typeof (body as ApiEnvelope).state === 'string' && (body as ApiEnvelope).state !== ''
 }
 
+/** Longest body of an answer without `state` that is still shown as the message itself. */
+const MESSAGE_MAX_CHARS = 60
+
+/**
+ * What to tell of an answer without `state`: a short text as it stands (some gateways answer a
+ * plain sentence); an error page of a proxy or a crashed server, or any long body, is no message
+ * for the user. Nothing for an empty body.
+ */
+export function noticeOfBody(text: string): string {
+  const body = text.trim()
+  if (body === '')
+    return ''
+  return body.startsWith('<') || [...body].length > MESSAGE_MAX_CHARS ? SERVER_TROUBLE : text
+}
+
 function isPlainObject(value: unknown): value is Params {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
@@ -248,9 +265,9 @@ export function createServiceClient(handlers: ClientHandlers) {
       return { kind: 'failed', reason: 'transport' }
     }
     if (!isEnvelope(response.data)) {
-      const text = response.text || (typeof response.data === 'string' ? response.data : '')
-      if (text)
-        toast(text)
+      const notice = noticeOfBody(response.text || (typeof response.data === 'string' ? response.data : ''))
+      if (notice)
+        toast(notice)
       return { kind: 'failed', reason: 'invalid' }
     }
     return { kind: 'answer', envelope: response.data, token, epoch }

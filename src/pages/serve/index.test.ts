@@ -104,6 +104,21 @@ describe('services tab', { timeout: 30_000 }, () => {
     expect((await opens(screen, screen.find('[data-test="serve-services"] .van-grid-item__content')))?.split('?')[0]).toBe('/pages/list/serve/index')
   })
 
+  it.each([
+    ['before the experts come', hold],
+    ['after they failed', unreachable],
+  ])('the sample expert opens nothing %s; a loaded one opens its page', async (_, experts) => {
+    let answer: Answer = experts
+    const screen = await open({ experts: () => answer })
+    const card = () => screen.find('[data-test="serve-experts"] .expert-card')
+    expect(card().find('.expert-card__name').text()).not.toBe('')
+    expect(await opens(screen, card())).toBeUndefined()
+
+    answer = [{ id: 5, name: '周青' }]
+    await screen.pullDown()
+    expect(await opens(screen, card())).toBe('/pages/detail/experts/index?id=5')
+  })
+
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 30 + i, name: `专栏${i}` }))
 
   it.each([

@@ -412,6 +412,54 @@ describe('address mirror', () => {
   })
 })
 
+describe('typed addresses and browser back', () => {
+  const entries = (h: ReturnType<typeof harness>) =>
+    h.history.entries.slice(0, h.history.index + 1).map(e => `${e.state?.navDepth}:${e.url}`)
+
+  async function overList(h: ReturnType<typeof harness>) {
+    h.nav.navigateTo(LIST)
+    h.nav.navigateTo(`${NEWS}?id=1`)
+    await h.nav.settled()
+  }
+
+  it.each([
+    ['the hub under them', '/pages/index/index', ['index']],
+    ['another hub', '/pages/mine/index', ['mine']],
+  ])('typing %s closes the pages above it and leaves no entry of theirs behind', async (_, typed, stack) => {
+    const h = started()
+    await overList(h)
+    h.history.visit(typed)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(stack)
+    expect(entries(h)).toEqual([`0:${typed}`])
+
+    // a site switch relaunches the home hub; back then has nothing to reopen
+    h.nav.reLaunch('/pages/index/index')
+    await h.nav.settled()
+    h.history.back()
+    await h.nav.settled()
+    expect(h.routes()).toEqual(['index'])
+    expect(entries(h)).toEqual(['0:/pages/index/index'])
+  })
+
+  it.each([
+    ['a page opens over the top one', `${QUESTION}?id=9`, ['index', 'detail/news', 'form/question'], ['0:/pages/index/index', `1:${NEWS}?id=1`, `2:${QUESTION}?id=9`]],
+    ['the top page\'s own address', `${NEWS}?id=1`, ['index', 'detail/news'], ['0:/pages/index/index', `1:${NEWS}?id=1`]],
+    ['an unknown route', '/pages/gone/index', ['index', 'detail/news'], ['0:/pages/index/index', `1:${NEWS}?id=1`]],
+  ])('a typed address where %s: one entry per live page', async (_, typed, stack, expected) => {
+    const h = started()
+    h.nav.navigateTo(`${NEWS}?id=1`)
+    await h.nav.settled()
+    h.history.visit(typed)
+    await h.nav.settled()
+    expect(h.routes()).toEqual(stack)
+    expect(entries(h)).toEqual(expected)
+    h.history.back()
+    await h.nav.settled()
+    expect(h.routes()).toEqual(stack.slice(0, -1))
+  })
+})
+
 describe('login gates', () => {
   const COLLECT = '/pages/mineCommon/collect/index'
   const item = JSON.stringify({ name: '我的收藏', url: COLLECT })

@@ -453,7 +453,17 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       else
         push(entry, admittedQuery)
     }
-    mirror(here('replace'))
+    if (state) {
+      mirror(here('replace'))
+      return
+    }
+    // A typed address: its entry follows the entry of the page that was on top. The page shown
+    // now takes the entry of its own depth, so the entries of the pages it closed (a hub's
+    // address closes every page above the hub) are no longer behind it.
+    const typedAt = depth + 1
+    const shownAt = stack.value.length - 1
+    mirror({ kind: 'replace', url: top.value!.url, depth: typedAt })
+    mirror({ kind: 'back', count: typedAt - shownAt, url: top.value!.url, depth: shownAt })
   }
 
   function boot(): void {

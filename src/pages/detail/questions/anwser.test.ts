@@ -93,6 +93,18 @@ describe('answer page', () => {
     expect(w.sent(ANSWER)).toHaveLength(2)
   })
 
+  it('closed before the delay ran out, its back never closes the page opened after it', async () => {
+    const w = await open()
+    await type(w, '先查根系')
+    await tap(w)
+    await w.answer(ANSWER, null)
+    await w.back()
+    expect(w.routes()).toEqual(['test/start'])
+    await w.open('/pages/detail/questions/index?id=8')
+    vi.advanceTimersByTime(1200)
+    expect(w.routes()).toEqual(['test/start', 'pages/detail/questions/index'])
+  })
+
   it('does not go back once the page was left before the delay ran out', async () => {
     const w = await open()
     await type(w, '先查根系')

@@ -201,6 +201,25 @@ describe('information-services list: answers and paging', () => {
     expect(pane(w, 0).find('[data-test="load-more"]').text()).toBe('没有更多了')
   })
 
+  it('on the questions tab, a bottom reach and a pull-down ask for questions and leave tab 0 as it was', async () => {
+    const question = (id: number) => ({ id, name: `问题${id}`, affairs: 1 })
+    const w = await open({ index: '0' }, {
+      [LIST]: page([service(1)]),
+      [ASK]: (params: Record<string, unknown>) => page([question(Number(params.page_number) * 10)]),
+    })
+    await tapTab(w, 3)
+    const questions = () => (pane(w, 3).findComponent(questionsList).props('list') ?? []).map(row => row.id)
+    expect(questions()).toEqual([10])
+
+    await w.reachBottom()
+    expect(questions()).toEqual([10, 20])
+    await w.pullDown()
+    expect(questions()).toEqual([10])
+    expect(w.sent(ASK).map(p => p.page_number)).toEqual([1, 2, 1])
+    expect(w.sent(LIST).map(p => p.page_number)).toEqual([1])
+    expect(cardIds(w, 0)).toEqual([1])
+  })
+
   it('asks a failed next page again at the next bottom reach, and ends the pull-down when a reload fails', async () => {
     let fail = false
     const w = await open({ index: '0' }, {

@@ -5,6 +5,7 @@ import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
 import { prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
 import { service } from './service'
+import './styles/tokens.css'
 import './styles/global.css'
 import './styles/icons.css'
 

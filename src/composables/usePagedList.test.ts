@@ -109,6 +109,25 @@ describe('usePagedList paging', () => {
   })
 })
 
+describe('usePagedList answers without a list', () => {
+  const WITHOUT_LIST: Outcome = { status: 'ok', data: { lastPage: true, totalRow: 3 } as unknown as PageResult<Row> }
+
+  it.each([
+    ['page 1', (list: ReturnType<typeof usePagedList<Row>>) => list.reload()],
+    ['a next page', (list: ReturnType<typeof usePagedList<Row>>) => list.loadMore()],
+  ])('leave the rows shown as they are on %s, and still end the list', async (_, ask) => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    void list.reload()
+    await b.asked[0]!.answer(page([1, 2]))
+    void ask(list)
+    await b.asked[1]!.answer(WITHOUT_LIST)
+    expect(ids(list)).toEqual([1, 2])
+    expect(list.loadStatus.value).toBe('nomore')
+    expect(list.total.value).toBe(3)
+  })
+})
+
 describe('usePagedList superseded answers', () => {
   it('drops a page-1 answer that a newer reload superseded, whichever comes first', async () => {
     for (const order of [[0, 1], [1, 0]]) {

@@ -71,8 +71,18 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   // Every page-1 request starts a round: answers sent in an earlier one belong to an older filter.
   const latest = useLatest()
 
-  function mapped(data: PageResult<R> | undefined): T[] {
-    return Array.isArray(data?.list) ? data.list.map(row => map(row)) : []
+  /** The answer's rows on screen; undefined when it has no list, which leaves the rows as they are. */
+  function mapped(data: PageResult<R> | undefined): T[] | undefined {
+    return Array.isArray(data?.list) ? data.list.map(row => map(row)) : undefined
+  }
+
+  function merge(data: PageResult<R> | undefined, page: number): void {
+    const fresh = mapped(data)
+    if (fresh)
+      rows.value = page === 1 ? fresh : [...rows.value, ...fresh]
+    pageNumber.value = page
+    lastPage.value = Boolean(data?.lastPage)
+    total.value = totalOf(data)
   }
 
   async function reload(): Promise<void> {
@@ -85,10 +95,7 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     reloading.value = false
     settled.value = true
     if (outcome.status === 'ok') {
-      rows.value = mapped(outcome.data)
-      pageNumber.value = 1
-      lastPage.value = Boolean(outcome.data?.lastPage)
-      total.value = totalOf(outcome.data)
+      merge(outcome.data, 1)
       needsFirstPage = false
       loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
     }
@@ -115,12 +122,8 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (outcome.status === 'superseded')
       return
     nextInFlight = false
-    if (outcome.status === 'ok') {
-      rows.value = [...rows.value, ...mapped(outcome.data)]
-      pageNumber.value = page
-      lastPage.value = Boolean(outcome.data?.lastPage)
-      total.value = totalOf(outcome.data)
-    }
+    if (outcome.status === 'ok')
+      merge(outcome.data, page)
     loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
   }
 

@@ -122,6 +122,16 @@ describe('enterprise home page', () => {
     expect(panel(w, 1).findAll('.goods-row')).toHaveLength(9)
   })
 
+  it('keeps the goods shown when an "ok" page answer holds no list', async () => {
+    let bare = false
+    const w = await open(FIRM, { [GOODS]: (params: Record<string, unknown>) => bare ? { lastPage: true, totalRow: 9 } : goodsPage(params) })
+    await tap(w, 1)
+    bare = true
+    await w.pullDown()
+    expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1, 1])
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
+  })
+
   it('a next page that comes after a pull-down is dropped', async () => {
     const w = await open(FIRM, { [GOODS]: (params: Record<string, unknown>) => params.page_number === 2 ? hold : goodsPage(params) })
     await tap(w, 1)

@@ -33,6 +33,8 @@ export interface ActorTabs {
   select: (index: number) => void
   /** The next page of a list tab (its footer was tapped: a short page cannot be scrolled). */
   more: (index: number) => void
+  /** The end of a tab's rows is on screen after a page was drawn: only the tab on screen pages on. */
+  endInView: (index: number) => void
   /** Page 1 of each list tab, in the order given (every list tab in order by default). */
   load: (order?: number[]) => void
 }
@@ -75,6 +77,11 @@ export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<R
     void listOf(index)?.loadMore()
   }
 
+  function endInView(index: number): void {
+    if (index === current.value)
+      void listOf(index)?.endInView()
+  }
+
   onPullDownRefresh(async () => {
     // Without the record no tab can be asked: the record is asked again, and loads them itself.
     if (!record.value) {
@@ -89,5 +96,5 @@ export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<R
   })
   onReachBottom(() => listOf(current.value)?.loadMore())
 
-  return { tabs, current, select, more, load }
+  return { tabs, current, select, more, endInView, load }
 }

@@ -109,6 +109,25 @@ describe('usePagedList paging', () => {
   })
 })
 
+describe('usePagedList answers without a list', () => {
+  const WITHOUT_LIST: Outcome = { status: 'ok', data: { lastPage: true, totalRow: 3 } as unknown as PageResult<Row> }
+
+  it.each([
+    ['page 1', (list: ReturnType<typeof usePagedList<Row>>) => list.reload()],
+    ['a next page', (list: ReturnType<typeof usePagedList<Row>>) => list.loadMore()],
+  ])('leave the rows shown as they are on %s, and still end the list', async (_, ask) => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    void list.reload()
+    await b.asked[0]!.answer(page([1, 2]))
+    void ask(list)
+    await b.asked[1]!.answer(WITHOUT_LIST)
+    expect(ids(list)).toEqual([1, 2])
+    expect(list.loadStatus.value).toBe('nomore')
+    expect(list.total.value).toBe(3)
+  })
+})
+
 describe('usePagedList superseded answers', () => {
   it('drops a page-1 answer that a newer reload superseded, whichever comes first', async () => {
     for (const order of [[0, 1], [1, 0]]) {
@@ -231,5 +250,83 @@ describe('usePagedList page hooks', () => {
     await b.asked[1]!.answer(page([2]))
     expect(ids(list)).toEqual([1, 2])
     expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('usePagedList filling the screen', () => {
+  /** A list whose first page (rows 1, 2) has come. */
+  async function opened() {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    void list.reload()
+    await b.asked[0]!.answer(page([1, 2]))
+    return { b, list }
+  }
+
+  it('asks the next page after a page that added rows, one at a time, until the last page', async () => {
+    const { b, list } = await opened()
+    expect(list.merged.value).toBe(1)
+    void list.endInView()
+    void list.endInView()
+    expect(b.pages()).toEqual([1, 2])
+    await b.asked[1]!.answer(page([3]))
+    expect(list.merged.value).toBe(2)
+    void list.endInView()
+    await b.asked[2]!.answer(page([4], true))
+    await list.endInView()
+    expect(b.pages()).toEqual([1, 2, 3])
+    expect(ids(list)).toEqual([1, 2, 3, 4])
+  })
+
+  it('asks nothing before a first page, nor while page 1 is on its way', async () => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    await list.endInView()
+    expect(b.pages()).toEqual([])
+    void list.reload()
+    void list.endInView()
+    expect(b.pages()).toEqual([1])
+  })
+
+  it.each([
+    ['a failed next page', (b: ReturnType<typeof backend>) => b.asked[1]!.answer(FAILED), true],
+    ['a refused next page', (b: ReturnType<typeof backend>) => b.asked[1]!.answer(REFUSED), true],
+    ['a next page without rows', (b: ReturnType<typeof backend>) => b.asked[1]!.answer(page([])), false],
+  ])('after %s, waits for a real reach of the end', async (_, settle, retries) => {
+    const { b, list } = await opened()
+    void list.endInView()
+    await settle(b)
+    await list.endInView()
+    await list.endInView()
+    expect(b.pages()).toEqual([1, 2])
+
+    void list.loadMore()
+    expect(b.pages()).toEqual([1, 2, retries ? 2 : 3])
+    await b.asked[2]!.answer(page([5]))
+    void list.endInView()
+    expect(b.pages()).toEqual([1, 2, retries ? 2 : 3, retries ? 3 : 4])
+  })
+
+  it('after a failed page 1, asks nothing: only a reach asks page 1 again', async () => {
+    const b = backend()
+    const list = usePagedList({ fetch: b.fetch })
+    void list.reload()
+    await b.asked[0]!.answer(FAILED)
+    expect(list.merged.value).toBe(0)
+    await list.endInView()
+    expect(b.pages()).toEqual([1])
+    void list.loadMore()
+    expect(b.pages()).toEqual([1, 1])
+  })
+
+  it('does not count a superseded answer as merged', async () => {
+    const { b, list } = await opened()
+    void list.endInView()
+    void list.reload()
+    await b.asked[1]!.answer(page([3]))
+    expect(list.merged.value).toBe(1)
+    await b.asked[2]!.answer(page([7]))
+    expect(list.merged.value).toBe(2)
+    expect(ids(list)).toEqual([7])
   })
 })

@@ -45,6 +45,14 @@ export interface PagedList<T> {
   reload: () => Promise<void>
   /** Asks for the next page, unless one is already on its way, page 1 is, or the list has ended. */
   loadMore: () => Promise<void>
+  /**
+   * The end of the list is on screen once a page was drawn: asks for the next page as `loadMore`
+   * does, but only after an answer that added rows. After a failure, or an answer that added none,
+   * only a real reach of the end (`loadMore`) asks again.
+   */
+  endInView: () => Promise<void>
+  /** Counts the answers merged into `rows`: the footer looks again whether the end is on screen. */
+  merged: Readonly<Ref<number>>
 }
 
 function totalOf(data: PageResult<unknown> | undefined): number {
@@ -64,15 +72,31 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
   const total = ref(0)
   const reloading = ref(false)
   const settled = ref(false)
+  const merged = ref(0)
   let nextInFlight = false
+  // Only an answer that added rows may lead to a next page the user did not reach for: a page that
+  // failed or added nothing would otherwise be asked again and again while the end stays on screen.
+  let mayFill = false
   // Rows on screen may belong to an older filter after a failed page 1: the next page must not
   // be appended to them.
   let needsFirstPage = true
   // Every page-1 request starts a round: answers sent in an earlier one belong to an older filter.
   const latest = useLatest()
 
-  function mapped(data: PageResult<R> | undefined): T[] {
-    return Array.isArray(data?.list) ? data.list.map(row => map(row)) : []
+  /** The answer's rows on screen; undefined when it has no list, which leaves the rows as they are. */
+  function mapped(data: PageResult<R> | undefined): T[] | undefined {
+    return Array.isArray(data?.list) ? data.list.map(row => map(row)) : undefined
+  }
+
+  function merge(data: PageResult<R> | undefined, page: number): void {
+    const fresh = mapped(data)
+    if (fresh)
+      rows.value = page === 1 ? fresh : [...rows.value, ...fresh]
+    pageNumber.value = page
+    lastPage.value = Boolean(data?.lastPage)
+    total.value = totalOf(data)
+    mayFill = Boolean(fresh?.length)
+    merged.value++
   }
 
   async function reload(): Promise<void> {
@@ -85,15 +109,13 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     reloading.value = false
     settled.value = true
     if (outcome.status === 'ok') {
-      rows.value = mapped(outcome.data)
-      pageNumber.value = 1
-      lastPage.value = Boolean(outcome.data?.lastPage)
-      total.value = totalOf(outcome.data)
+      merge(outcome.data, 1)
       needsFirstPage = false
       loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
     }
     else {
       needsFirstPage = true
+      mayFill = false
     }
     if (stopsPullDown)
       stopPullDownRefresh()
@@ -115,13 +137,15 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     if (outcome.status === 'superseded')
       return
     nextInFlight = false
-    if (outcome.status === 'ok') {
-      rows.value = [...rows.value, ...mapped(outcome.data)]
-      pageNumber.value = page
-      lastPage.value = Boolean(outcome.data?.lastPage)
-      total.value = totalOf(outcome.data)
-    }
+    if (outcome.status === 'ok')
+      merge(outcome.data, page)
+    else
+      mayFill = false
     loadStatus.value = lastPage.value ? 'nomore' : 'loadmore'
+  }
+
+  function endInView(): Promise<void> {
+    return mayFill ? loadMore() : Promise.resolve()
   }
 
   const list: PagedList<T> = {
@@ -134,6 +158,8 @@ export function usePagedList<R, T = R>(options: PagedListOptions<R, T>): PagedLi
     reloading: readonly(reloading),
     reload,
     loadMore,
+    endInView,
+    merged: readonly(merged),
   }
   if (options.pageHooks)
     usePagedListHooks(() => list)

@@ -120,6 +120,24 @@ describe('useTabLists answers', () => {
     expect(sent()).toHaveLength(2)
   })
 
+  it('pages on by itself only the tab on screen, and only while the tabs can be asked', async () => {
+    let ready = true
+    const { tabs, asked, sent, open } = setup({ ready: () => ready }, 2)
+    open()
+    await asked[0]!.answer(page([1]))
+    await asked[1]!.answer(page([2]))
+    void tabs.endInView(1)
+    expect(sent()).toHaveLength(2)
+    ready = false
+    void tabs.endInView(0)
+    expect(sent()).toHaveLength(2)
+    ready = true
+    void tabs.endInView(0)
+    tabs.swipe(1)
+    void tabs.endInView(1)
+    expect(sent().slice(2)).toEqual([[0, 2], [1, 2]])
+  })
+
   it.each([
     ['empty', page([]), 'loadmore', true],
     ['a last first page', page([1], true), 'nomore', false],

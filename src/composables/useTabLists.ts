@@ -64,6 +64,8 @@ export interface TabLists {
   loadAll: () => void
   /** The next page of a tab (its scroll area reached the end, or its footer was tapped). */
   more: (index: number) => Promise<void>
+  /** The end of a tab's rows is on screen after a page was drawn: only the tab on screen pages on. */
+  endInView: (index: number) => Promise<void>
 }
 
 function inRange(index: number | undefined, count: number): index is number {
@@ -86,6 +88,10 @@ export function useTabLists(specs: TabListSpec[], options: TabListsOptions = {})
 
   function more(index: number): Promise<void> {
     return ready() && tabs[index] ? tabs[index].list.loadMore() : Promise.resolve()
+  }
+
+  function endInView(index: number): Promise<void> {
+    return ready() && index === current.value && tabs[index] ? tabs[index].list.endInView() : Promise.resolve()
   }
 
   function loadAll(): void {
@@ -133,7 +139,7 @@ export function useTabLists(specs: TabListSpec[], options: TabListsOptions = {})
   })
   onReachBottom(() => more(current.value))
 
-  return { tabs, current, first, endDistance: options.endDistance ?? 50, tap, swipe, reload, loadAll, more }
+  return { tabs, current, first, endDistance: options.endDistance ?? 50, tap, swipe, reload, loadAll, more, endInView }
 }
 
 /** The tab named by a query value such as `index` ("2"); undefined when it names none. */

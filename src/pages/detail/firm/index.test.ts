@@ -1,6 +1,7 @@
 import { createMediaFake, installMedia } from '@/platform/media'
 import { APPURL, IMgAddress } from '@/service'
 import { useStore } from '@/store'
+import { installIntersectionFake } from '@/test/intersection'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/firm/index'
@@ -120,6 +121,28 @@ describe('enterprise home page', () => {
     await w.reachBottom()
     expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1, 2, 2])
     expect(panel(w, 1).findAll('.goods-row')).toHaveLength(9)
+  })
+
+  it('pages the tab on screen on by itself while its end shows, and a tab out of sight only once shown', async () => {
+    // Every panel's end would show: only the frame keeps the tabs out of sight from paging.
+    installIntersectionFake(() => true)
+    const w = await open()
+    expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1])
+    await tap(w, 1)
+    await w.flush()
+    expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1, 2])
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(9)
+    expect(panel(w, 1).find('[data-test="load-more"]').text()).toBe('没有更多了')
+  })
+
+  it('keeps the goods shown when an "ok" page answer holds no list', async () => {
+    let bare = false
+    const w = await open(FIRM, { [GOODS]: (params: Record<string, unknown>) => bare ? { lastPage: true, totalRow: 9 } : goodsPage(params) })
+    await tap(w, 1)
+    bare = true
+    await w.pullDown()
+    expect(w.sent(GOODS).map(p => p.page_number)).toEqual([1, 1])
+    expect(panel(w, 1).findAll('.goods-row')).toHaveLength(8)
   })
 
   it('a next page that comes after a pull-down is dropped', async () => {

@@ -1,3 +1,4 @@
+import { installIntersectionFake } from '@/test/intersection'
 import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/mineCommon/message/index'
@@ -71,5 +72,21 @@ describe('messages', () => {
     expect(sent()).toEqual([1])
     await w.pullDown()
     expect(sent()).toEqual([1, 0])
+  })
+
+  it('pages the tab on screen on by itself while its end shows, and a tab beside it only once shown', async () => {
+    // Every tab's end would show: only the frame keeps the tab beside from paging.
+    installIntersectionFake(() => true)
+    const w = await mountScreen(ROUTE, {}, { user: { id: 1001 }, answers: { [MSG]: inbox([[1, 2], [3], [4]], [[7], [8]]) } })
+    const asked = (viewed: number) => w.sent(MSG).filter(p => p.viewed === viewed).map(p => p.page_number)
+    expect(asked(0)).toEqual([1, 2, 3])
+    expect(asked(1)).toEqual([1])
+    expect(w.find('[data-tab="0"] [data-test="load-more"]').text()).toBe('没有更多了')
+
+    w.wrapper.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1)
+    await w.flush()
+    expect(asked(1)).toEqual([1, 2])
+    expect(tabIds(w, 1)).toEqual(['消息7', '消息8'])
+    expect(asked(0)).toEqual([1, 2, 3])
   })
 })

@@ -1,0 +1,58 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { installIntersectionFake } from '@/test/intersection'
+import loadMoreFooter from './loadMoreFooter.vue'
+
+describe('loadMoreFooter on screen', () => {
+  function setup(props: Record<string, unknown> = {}, onScreen = true) {
+    const screen = { onScreen }
+    const fake = installIntersectionFake(() => screen.onScreen)
+    const wrapper = mount(loadMoreFooter, { props: { status: 'loadmore', ...props } })
+    const inView = () => wrapper.emitted('inView')?.length ?? 0
+    return { wrapper, fake, screen, inView }
+  }
+
+  it('says so once drawn, and again each time rows were drawn above it while it still shows', async () => {
+    const { wrapper, screen, inView } = setup({ drawn: 1 })
+    await flushPromises()
+    expect(inView()).toBe(1)
+    await wrapper.setProps({ drawn: 2 })
+    await flushPromises()
+    expect(inView()).toBe(2)
+    screen.onScreen = false
+    await wrapper.setProps({ drawn: 3 })
+    await flushPromises()
+    expect(inView()).toBe(2)
+    // nothing drawn, nothing looked at
+    await wrapper.setProps({ texts: { loadmore: 'a', loading: 'b', nomore: 'c' } })
+    await flushPromises()
+    expect(inView()).toBe(2)
+  })
+
+  it.each(['loading', 'nomore'])('says nothing while %s', async (status) => {
+    const { fake, inView } = setup({ status })
+    await flushPromises()
+    fake.report()
+    expect(inView()).toBe(0)
+  })
+
+  it('says nothing for a list beside the one on screen, and looks again once it is shown', async () => {
+    const { wrapper, fake, inView } = setup({ shown: false })
+    await flushPromises()
+    fake.report()
+    expect(inView()).toBe(0)
+    await wrapper.setProps({ shown: true })
+    await flushPromises()
+    expect(inView()).toBe(1)
+  })
+
+  it('says so when it comes into view, and stops looking when it goes', async () => {
+    const { wrapper, fake, screen, inView } = setup({}, false)
+    await flushPromises()
+    expect(inView()).toBe(0)
+    screen.onScreen = true
+    fake.report()
+    expect(inView()).toBe(1)
+    wrapper.unmount()
+    expect(fake.observed()).toEqual([])
+  })
+})

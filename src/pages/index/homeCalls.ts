@@ -2,7 +2,7 @@
 // on its way. Kept apart from the mapping so that the entry carries only this small table.
 import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
-import { appSettings } from '@/pages'
+import { appSettings } from '@/routes'
 import { normalizePath } from '@/platform/navigation/url'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'

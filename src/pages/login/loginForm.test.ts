@@ -1,4 +1,4 @@
-import type { RouteConfig } from '@/pages'
+import type { RouteConfig } from '@/routes'
 import { acceptReturnRoute, setBox } from './loginForm'
 
 describe('setBox', () => {

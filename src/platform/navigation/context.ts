@@ -1,6 +1,6 @@
 import type { InjectionKey } from 'vue'
 import type { Navigator, PageInstance } from './navigator'
-import { appSettings } from '@/pages'
+import { appSettings } from '@/routes'
 import { runtime } from '@/platform/runtime'
 import { getUserInfo } from '@/service/stored'
 import { createBrowserHistory } from './history'

@@ -1,6 +1,6 @@
 // The page stack: every screen opens, replaces and closes pages through these calls. Addresses are
 // typed against the route table, so a mistyped route fails the type check.
-import type { RoutePath, RouteUrl, StackUrl, TabUrl } from '@/pages'
+import type { RoutePath, RouteUrl, StackUrl, TabUrl } from '@/routes'
 import type { QueryInput } from '@/platform/query'
 import { useNavigator } from './context'
 import { loginLink } from './links'
@@ -19,7 +19,7 @@ export {
   stopPullDownRefresh,
 } from './lifecycle'
 export * from './links'
-export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/pages'
+export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/routes'
 
 /**
  * Fetches a page's code ahead of its opening, so that the page draws its screen at once; false when

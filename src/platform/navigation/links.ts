@@ -1,7 +1,7 @@
 // Addresses of the routes that several screens open, typed by the keys each route reads, so every
 // caller sends the same ones.
 // Screens import this module directly: it holds no state and needs no page stack.
-import type { RouteUrl, StackUrl } from '@/pages'
+import type { RouteUrl, StackUrl } from '@/routes'
 import type { QueryInput } from '@/platform/query'
 import { buildUrl } from './url'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { routes } from '@/pages'
+import { routes } from '@/routes'
 import { createRegistry, loadedScreen, startScreens } from './registry'
 import { lazyScreens } from './screenTable'
 

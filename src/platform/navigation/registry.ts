@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
-import type { RouteConfig } from '@/pages'
-import { routes } from '@/pages'
+import type { RouteConfig } from '@/routes'
+import { routes } from '@/routes'
 
 /** Loads a route's screen; null when the route has no screen file yet. */
 export type ScreenLoader = () => Promise<Component | null>

@@ -1,6 +1,6 @@
 // What the goods detail draws of its record: the price line, the pictures and the video, and
 // where the supplier row leads.
-import type { StackUrl } from '@/pages'
+import type { StackUrl } from '@/routes'
 import type { GoodsRecord } from '@/types/market'
 import { supplierHomeLink } from '@/platform/navigation/links'
 import { isBlank, isSet, textOf, toNumber } from '@/utils/format'

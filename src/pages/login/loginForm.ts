@@ -1,4 +1,4 @@
-import type { RouteConfig } from '@/routes'
+import type { RouteConfig } from '@/platform/navigation'
 import { routes } from '@/routes'
 
 export const HOME_ROUTE = '/pages/index/index'

@@ -21,6 +21,8 @@ import { createNavigator } from './navigator'
 import PageStack from './PageStack.vue'
 import { createRegistry } from './registry'
 import { fakeRuntime, testRoutes } from './testing'
+// The app's own tab bar and title bar, drawn around these test routes.
+import '@/app/navigation'
 
 const events: string[] = []
 

@@ -1,9 +1,8 @@
 // The page stack: every screen opens, replaces and closes pages through these calls. Addresses are
-// typed against the route table, so a mistyped route fails the type check.
-import type { RoutePath, RouteUrl, StackUrl, TabUrl } from '@/routes'
+// typed against the route table the app registers, so a mistyped route fails the type check.
+import type { RoutePath, RouteUrl, StackUrl, TabUrl } from './routeTable'
 import type { QueryInput } from '@/platform/query'
 import { useNavigator } from './context'
-import { loginLink } from './links'
 import { buildUrl as buildAddress } from './url'
 
 export { installNavigator, useNavigator } from './context'
@@ -19,7 +18,7 @@ export {
   stopPullDownRefresh,
 } from './lifecycle'
 export * from './links'
-export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/routes'
+export type { RouteConfig, RoutePath, RouteUrl, StackPath, StackUrl, TabBarConfig, TabBarEntry, TabPath, TabUrl, TitleBarColors, TopBar } from './routeTable'
 
 /**
  * Fetches a page's code ahead of its opening, so that the page draws its screen at once; false when
@@ -50,7 +49,9 @@ export function requireLogin(returnTo: RouteUrl): boolean {
   const nav = useNavigator()
   if (nav.loggedIn())
     return true
-  nav.navigateTo(loginLink(returnTo))
+  // The return route travels encoded, so its own query arrives whole.
+  if (nav.loginPage)
+    nav.navigateTo(buildAddress(nav.loginPage, { url: returnTo }))
   return false
 }
 

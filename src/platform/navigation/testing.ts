@@ -2,7 +2,7 @@
 import type { Component } from 'vue'
 import type { MemoryHistory } from './history'
 import type { BackKeyRuntime, Navigator, PageInstance } from './navigator'
-import type { RouteConfig } from '@/routes'
+import type { RouteConfig } from './routeTable'
 import { watch } from 'vue'
 import { createMemoryHistory } from './history'
 import { addPageHook, createNavigator } from './navigator'

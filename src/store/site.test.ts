@@ -6,9 +6,9 @@ import { installHttp } from '@/platform/http'
 import { installStorage } from '@/platform/storage'
 import { installUi } from '@/platform/ui'
 import { APIURL, service } from '@/service'
+import { currentSite } from '@/service/currentSite'
 import { deferred, envelope, fakeHttp, fakeStorage, fakeUi, harness, ok } from '@/service/testkit'
 import { useStore } from '@/store'
-import { currentSite } from './currentSite'
 import { useSiteStore } from './site'
 
 // The real service client over recording platform fakes: what the tests read is what went out.

@@ -3,11 +3,11 @@
 // so before anything opens a page, and so do the tests that run the app's own stack.
 import type { AppNavigation } from '@/platform/navigation/context'
 import type { ModuleLoaders, Registry } from '@/platform/navigation/registry'
+import { LOGIN_PAGE } from '@/links'
 import { installAppNavigation } from '@/platform/navigation/context'
 import { createRegistry } from '@/platform/navigation/registry'
 import { appSettings, routes, tabBar } from '@/routes'
 import { getUserInfo } from '@/service/stored'
-import { LOGIN_PAGE } from './links'
 
 /**
  * The loaders at hand. Every screen is a chunk of its own but the home tab: nearly every start

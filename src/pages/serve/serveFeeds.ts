@@ -6,8 +6,8 @@ import type { RecordId } from '@/types/info'
 import type { ServiceRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
-import { activityDetailLink, informationServeLink, specialLink } from '@/app/links'
 import { useLatest } from '@/composables/useLatest'
+import { activityDetailLink, informationServeLink, specialLink } from '@/links'
 import { isBlank, textOf } from '@/utils/format'
 
 export type ServeApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'serviceSlideImageList' | 'service' | 'userExpert' | 'serviceList'>

@@ -6,6 +6,7 @@ import { useNavigator } from './context'
 import { buildUrl as buildAddress } from './url'
 
 export { installNavigator, useNavigator } from './context'
+export * from './dataLinks'
 export {
   onHide,
   onLoad,
@@ -17,7 +18,6 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './lifecycle'
-export * from './links'
 export type { RouteConfig, RoutePath, RouteUrl, StackPath, StackUrl, TabBarConfig, TabBarEntry, TabPath, TabUrl, TitleBarColors, TopBar } from './routeTable'
 
 /**

@@ -1,4 +1,4 @@
-import { loginLink, newsDetailLink } from '@/app/links'
+import { loginLink, newsDetailLink } from '@/links'
 // Checked by `npm run typecheck`, never run: the navigation calls take only routes of the table.
 import { buildUrl, navigateTo, redirectTo, reLaunch, switchTab } from './index'
 

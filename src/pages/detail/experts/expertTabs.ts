@@ -4,7 +4,7 @@ import type { ExpertRecord } from '@/types/actors'
 import type { RecordId } from '@/types/info'
 import type { ServiceRecord } from '@/types/market'
 import type { QuestionCardRow, QuestionRecord } from '@/types/questions'
-import { askExpertLink, loginLink } from '@/app/links'
+import { askExpertLink, loginLink } from '@/links'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, isOn, textOf } from '@/utils/format'
 

@@ -2,7 +2,7 @@
 // where the supplier row leads.
 import type { StackUrl } from '@/platform/navigation'
 import type { GoodsRecord } from '@/types/market'
-import { supplierHomeLink } from '@/app/links'
+import { supplierHomeLink } from '@/links'
 import { isBlank, isSet, textOf, toNumber } from '@/utils/format'
 
 // Relative to the document, so the app works under any base path.

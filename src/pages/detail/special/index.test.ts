@@ -1,4 +1,4 @@
-import { specialLink } from '@/app/links'
+import { specialLink } from '@/links'
 import { hold, loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/special/index'

@@ -1,5 +1,5 @@
 // npm run check:dev: the dev server's first start with an empty dependency cache, in Chromium.
-// Opens the home tab (its feeds must draw) and every route of src/pages.ts, and fails when the
+// Opens the home tab (its feeds must draw) and every route of src/routes.ts, and fails when the
 // dev server found a dependency late (it re-optimises and reloads the page) or answered
 // "504 Outdated Optimize Dep".
 //
@@ -33,7 +33,7 @@ function findChromium() {
 }
 
 function routes() {
-  const table = readFileSync(join(root, 'src', 'pages.ts'), 'utf8')
+  const table = readFileSync(join(root, 'src', 'routes.ts'), 'utf8')
   return [
     ...new Set([
       ...table.matchAll(/path: '(pages\/[^']+)'/g),

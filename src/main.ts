@@ -5,6 +5,8 @@ import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
 import { prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
 import { service } from './service'
+// Installs the app's page stack before anything opens a page.
+import './app/navigation'
 import './styles/tokens.css'
 import './styles/global.css'
 import './styles/icons.css'

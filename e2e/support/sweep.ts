@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test'
 import type { DemoUser } from './mock'
 import type { PageKind } from './sweep-note'
-import { routes } from '../../src/pages'
+import { routes } from '../../src/routes'
 import { API_URL, expect } from './fixtures'
 
 export interface SweepRoute {

@@ -13,6 +13,8 @@ import { createKeyValueStore, createStorageFake, installStorage, memoryTextStore
 import { createUiFake, installUi } from '@/platform/ui'
 import { useStore } from '@/store'
 import { APP_PACKAGE_FILE, createAppLifecycle, STARTUP_WAIT_MS } from './lifecycle'
+// The app's credential keys, as the real client hands them over.
+import '@/service/stored'
 
 const service = vi.hoisted(() => ({
   APIURL: 'http://backend.test/',

@@ -6,9 +6,9 @@ import type { Form } from './useForm'
 import type { CallOutcome } from '@/service/types'
 import type { ApplyRecord } from '@/types/account'
 import { computed, ref } from 'vue'
-import { UPLOAD_MESSAGES } from '@/components/form/uploads'
 import { onLoad } from '@/platform/navigation'
 import { readCachedApply } from '@/service/applyCache'
+import { UPLOAD_MESSAGES } from './uploadMessages'
 import { SUCCESS, useForm } from './useForm'
 
 export type FormState = Record<string, unknown>

@@ -2,7 +2,7 @@ import type { FormOptions, FormRule } from './useForm'
 import type { UiFake } from '@/platform/ui'
 import type { CallOutcome } from '@/service/types'
 import { createUiFake, installUi } from '@/platform/ui'
-import { deferred } from '@/service/testkit'
+import { deferred } from '@/test/serviceKit'
 import { useForm } from './useForm'
 
 interface Values {

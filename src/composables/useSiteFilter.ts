@@ -3,7 +3,7 @@ import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
 import { ref } from 'vue'
 import { WHOLE_REGION } from '@/config'
-import { currentSite } from '@/store/currentSite'
+import { currentSite } from '@/service/currentSite'
 import { useSiteStore } from '@/store/site'
 
 export interface SiteFilterOptions {

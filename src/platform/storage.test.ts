@@ -1,6 +1,8 @@
 import type { ProtectedTextStore } from './storage'
 import { describe, expect, it, vi } from 'vitest'
 import { createKeyValueStore, createStorageFake, memoryTextStore } from './storage'
+// The app's credential keys ("Pwd", "userInfo"), as the client hands them over.
+import '@/service/stored'
 
 /** A protected store whose writes can be held back, to see what runs in the background. */
 function protectedFake(initial: Record<string, string> = {}) {

@@ -2,14 +2,13 @@
 // phone. A browser keeps credentials in localStorage too: not a secure place for them.
 import { SecureStorage } from '@aparajita/capacitor-secure-storage'
 import { Capacitor } from '@capacitor/core'
-import { storageKeys } from '@/service/storageKeys'
 import { createSlot } from './slot'
 
 /**
  * Synchronous key-value storage. Values are stored as JSON, so numbers and flags come back typed;
- * a missing key reads as empty text. Credential keys ("Pwd", "userInfo") go to the platform's
- * protected store (mirrored in memory; `loadStorage` fills the mirror before the app mounts).
- * On the web the protected store is plain browser storage: not a secure place for credentials.
+ * a missing key reads as empty text. Credential keys (the app names them: `protectCredentialKeys`)
+ * go to the platform's protected store (mirrored in memory; `loadStorage` fills the mirror before
+ * the app mounts). On the web the protected store is plain browser storage: not a secure place for credentials.
  */
 export interface KeyValueStore {
   get: <T = unknown>(key: string) => T | ''
@@ -18,7 +17,15 @@ export interface KeyValueStore {
   keys: () => string[]
 }
 
-export const CREDENTIAL_KEYS: readonly string[] = [storageKeys.pwd, storageKeys.userInfo]
+let credentialKeys: readonly string[] = []
+
+/**
+ * Names the keys that hold credentials, which go to the protected store on a phone. The app hands
+ * them over as its stored values are set up (service/stored.ts), before start-up loads storage.
+ */
+export function protectCredentialKeys(keys: readonly string[]): void {
+  credentialKeys = [...keys]
+}
 
 /** The protected store's asynchronous text interface (the secure-storage plugin on a phone). */
 export interface ProtectedTextStore {
@@ -40,7 +47,7 @@ export interface LoadableKeyValueStore extends KeyValueStore {
 }
 
 function isCredentialKey(key: string): boolean {
-  return CREDENTIAL_KEYS.includes(key)
+  return credentialKeys.includes(key)
 }
 
 function parse(text: string | null | undefined): unknown {
@@ -155,7 +162,7 @@ export function createKeyValueStore(options: { local: TextStore, protectedStore?
     async load(signal) {
       if (!protectedStore)
         return
-      for (const key of CREDENTIAL_KEYS) {
+      for (const key of credentialKeys) {
         if (signal?.aborted)
           return
         try {

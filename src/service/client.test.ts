@@ -1,7 +1,7 @@
 import type { ServiceClient } from './client'
-import type { SentRequest } from './testkit'
+import type { SentRequest } from '@/test/serviceKit'
+import { createTestClient, deferred, envelope, harness, ok, restoreFakes, TransportError } from '@/test/serviceKit'
 import { APIURL, loginAgainAfterPause } from './client'
-import { createTestClient, deferred, envelope, harness, ok, restoreFakes, TransportError } from './testkit'
 
 const LOGIN_URL = `${APIURL}app/login`
 const tokenRefusal = (code = 'ERROR_INVALID_ACCESS_TOKEN') => envelope({ state: 'error', code, msg: 'token 已失效' })

@@ -1,10 +1,10 @@
-import type { SentRequest } from './testkit'
 import type { NoParamsEndpoint, ParamsEndpoint } from './types'
+import type { SentRequest } from '@/test/serviceKit'
 import type { NewsRecord } from '@/types/info'
 import type { TradeRecord } from '@/types/market'
+import { createTestClient, envelope, harness, ok, restoreFakes } from '@/test/serviceKit'
 import { APIURL } from './client'
 import { endpointTable, pathTable } from './endpoints'
-import { createTestClient, envelope, harness, ok, restoreFakes } from './testkit'
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 /** Method, path, and true for the functions called without parameters. Written out by hand. */

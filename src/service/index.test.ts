@@ -7,8 +7,8 @@ import { createPushFake, installPush } from '@/platform/push'
 import { installStorage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
 import { useStore } from '@/store'
+import { envelope, fakeHttp, fakeStorage, harness } from '@/test/serviceKit'
 import { APIURL, service } from './index'
-import { envelope, fakeHttp, fakeStorage, harness } from './testkit'
 
 const relaunches = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/navigation', () => ({

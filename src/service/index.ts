@@ -3,9 +3,9 @@
 import { reLaunch } from '@/platform/navigation'
 import { push } from '@/platform/push'
 import { ui } from '@/platform/ui'
-import { useStore } from '@/store'
-import { currentSite } from '@/store/currentSite'
 import { createServiceClient, loginAgainAfterPause } from './client'
+import { currentSite } from './currentSite'
+import { isOnline } from './online'
 
 export type { ClientHandlers, Endpoints, RequestOptions, ServiceClient } from './client'
 export { APIURL, APPURL, H5URL, IMgAddress } from './client'
@@ -19,7 +19,7 @@ function notify(text: string): void {
 /** The app's one backend client; every screen and component uses this instance. */
 export const service = createServiceClient({
   sessionExpired: loginAgainAfterPause(notify, () => reLaunch({ url: '/pages/login/index' })),
-  online: () => useStore().isConnected,
+  online: isOnline,
   notify,
   hideNotice: () => ui.hideToast(),
   clientId: () => push.clientId(),

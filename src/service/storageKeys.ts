@@ -20,6 +20,9 @@ export const storageKeys = {
 
 export type StorageKey = (typeof storageKeys)[keyof typeof storageKeys]
 
+/** The keys marked "Credential" above: on a phone they live in the protected store. */
+export const CREDENTIAL_KEYS: readonly StorageKey[] = [storageKeys.pwd, storageKeys.userInfo]
+
 /** Every cached certification application's key starts so (see `userApplyKey`). */
 export const USER_APPLY_PREFIX = 'userApply-'
 

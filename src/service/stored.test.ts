@@ -1,6 +1,6 @@
 import { installStorage } from '@/platform/storage'
+import { fakeStorage, harness } from '@/test/serviceKit'
 import { addUserInfo, getAutoLogin, getRememberPwd, getSiteInfo, getUserInfo, isOn, PrivacyAgree, removeUserInfo, setAutoLogin, setRememberPwd } from './stored'
-import { fakeStorage, harness } from './testkit'
 
 let restore: () => void
 

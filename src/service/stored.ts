@@ -3,10 +3,14 @@
 // protected store.
 import type { UserInfo } from './types'
 import type { RecordId } from '@/types/info'
-import { storage } from '@/platform/storage'
-import { currentSite, setCurrentSite } from '@/store/currentSite'
+import { protectCredentialKeys, storage } from '@/platform/storage'
 import { isBlank } from '@/utils/format'
-import { storageKeys as keys } from './storageKeys'
+import { currentSite, setCurrentSite } from './currentSite'
+import { CREDENTIAL_KEYS, storageKeys as keys } from './storageKeys'
+
+// Handed over as this module loads: the client imports it, so the storage knows the credentials
+// before any of them is read or written.
+protectCredentialKeys(CREDENTIAL_KEYS)
 
 /**
  * The one reading of a flag: true, 1, "1" and "true" are on; false, 0, "0", "false" and nothing

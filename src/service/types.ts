@@ -1,3 +1,5 @@
+import type { CertificationRecord } from '@/types/account'
+
 /** Every answer of the main request. */
 export interface ApiEnvelope<T = unknown> {
   /** "ok" means success; any other non-empty text a refusal. */
@@ -28,12 +30,6 @@ export interface UploadData {
 }
 
 export type UploadResult = ApiEnvelope<UploadData>
-
-export interface CertificationRecord {
-  /** Identity code: 2 enterprise, 3 cooperative, 4 pioneer, 5 farmer, 10 expert, 100 base. */
-  type: number | string
-  apply_type?: number | string
-}
 
 /** The login answer, stored whole under "userInfo". */
 export interface UserInfo {

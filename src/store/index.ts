@@ -4,6 +4,7 @@ import { defineStore } from 'pinia'
 import { REGION_TITLE } from '@/config'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
+import { readOnlineFrom } from '@/service/online'
 
 /** The upgrade overlay's state: false until a newer version is found. */
 export type UpgradeState = false | { visible: boolean, url: string }
@@ -126,3 +127,6 @@ export const useStore = defineStore('store', {
     },
   },
 })
+
+// The client's request gate reads the network flag this container keeps.
+readOnlineFrom(() => useStore().isConnected)

@@ -1,14 +1,14 @@
 import type { Ui } from '@/platform/ui'
-import type { SentRequest } from '@/service/testkit'
+import type { SentRequest } from '@/test/serviceKit'
 import { createPinia, setActivePinia } from 'pinia'
 import { useSiteFilter } from '@/composables/useSiteFilter'
 import { installHttp } from '@/platform/http'
 import { installStorage } from '@/platform/storage'
 import { installUi } from '@/platform/ui'
 import { APIURL, service } from '@/service'
-import { deferred, envelope, fakeHttp, fakeStorage, fakeUi, harness, ok } from '@/service/testkit'
+import { currentSite } from '@/service/currentSite'
 import { useStore } from '@/store'
-import { currentSite } from './currentSite'
+import { deferred, envelope, fakeHttp, fakeStorage, fakeUi, harness, ok } from '@/test/serviceKit'
 import { useSiteStore } from './site'
 
 // The real service client over recording platform fakes: what the tests read is what went out.

@@ -9,8 +9,8 @@ import { computed, ref } from 'vue'
 import { REGION_TITLE, WHOLE_REGION } from '@/config'
 import { storage } from '@/platform/storage'
 import { service } from '@/service'
+import { currentSite, isUnsetSite, setCurrentSite } from '@/service/currentSite'
 import { storageKeys } from '@/service/storageKeys'
-import { currentSite, isUnsetSite, setCurrentSite } from './currentSite'
 import { useStore } from './index'
 
 export function regionTitle(name: string): string {

@@ -16,8 +16,8 @@
 // Every install is undone when the test finishes.
 import type { VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
-import type { RouteConfig } from '@/pages'
 import type { HttpRequest } from '@/platform/http'
+import type { RouteConfig } from '@/platform/navigation'
 import type { MemoryHistory } from '@/platform/navigation/history'
 import type { Navigator, PageInstance } from '@/platform/navigation/navigator'
 import type { NetworkFake } from '@/platform/network'
@@ -26,13 +26,12 @@ import type { UiFake } from '@/platform/ui'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { onTestFinished } from 'vitest'
+import { appNavigation } from '@/app/navigation'
 import { config } from '@/config'
-import { appSettings, routes } from '@/pages'
 import { createHttpFake, installHttp, TransportError } from '@/platform/http'
 import { installNavigator } from '@/platform/navigation'
 import { NAV_KEY, PAGE_KEY } from '@/platform/navigation/context'
 import { createMemoryHistory } from '@/platform/navigation/history'
-import { LOGIN_PAGE } from '@/platform/navigation/links'
 import { createNavigator } from '@/platform/navigation/navigator'
 import PageStack from '@/platform/navigation/PageStack.vue'
 import { createRegistry } from '@/platform/navigation/registry'
@@ -40,7 +39,7 @@ import { createNetworkFake, installNetwork } from '@/platform/network'
 import { encodeQuery } from '@/platform/query'
 import { createStorageFake, installStorage } from '@/platform/storage'
 import { createUiFake, installUi } from '@/platform/ui'
-import { getUserInfo } from '@/service/stored'
+import { routes } from '@/routes'
 import { useStore } from '@/store'
 
 /** A blank page the screen opens over, so that back has somewhere to go (its screen is the placeholder). */
@@ -272,11 +271,11 @@ function createTestNavigator(location = ''): { nav: Navigator, history: MemoryHi
   const nav = createNavigator({
     registry: createRegistry([...routes, startRoute], screens),
     history,
-    entryPage: appSettings.entryPage,
+    entryPage: appNavigation.entryPage,
     loadRuntime: async () => undefined,
     // The app's route gates, read from the stored login as the app's own stack reads them.
-    isLoggedIn: () => getUserInfo() !== undefined,
-    loginPage: LOGIN_PAGE,
+    isLoggedIn: appNavigation.isLoggedIn,
+    loginPage: appNavigation.loginPage,
   })
   return { nav, history }
 }

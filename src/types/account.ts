@@ -33,3 +33,10 @@ export interface ApplyRecord {
   audit_status?: number | string
   [field: string]: unknown
 }
+
+/** One of the login answer's certifications (`authent_list`). */
+export interface CertificationRecord {
+  /** Identity code: 2 enterprise, 3 cooperative, 4 pioneer, 5 farmer, 10 expert, 100 base. */
+  type: number | string
+  apply_type?: number | string
+}

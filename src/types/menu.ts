@@ -1,4 +1,4 @@
-import type { CertificationRecord } from '@/service/types'
+import type { CertificationRecord } from './account'
 
 export type { CertificationRecord }
 

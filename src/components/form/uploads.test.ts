@@ -1,13 +1,14 @@
 import type { FakeAnswer } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { UPLOAD_MESSAGES } from '@/composables/uploadMessages'
 import { useForm } from '@/composables/useForm'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
 import uploadCard from './uploadCard/uploadCard.vue'
 import uploadImages from './uploadImages/uploadImages.vue'
-import { UPLOAD_FAILED, UPLOAD_MESSAGES } from './uploads'
+import { UPLOAD_FAILED } from './uploads'
 
 /** A form holding both of the kit's controls, each with a stored picture. */
 function setup(answer: FakeAnswer) {

@@ -2,8 +2,8 @@
 // on its way. Kept apart from the mapping so that the entry carries only this small table.
 import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
-import { appSettings } from '@/pages'
 import { normalizePath } from '@/platform/navigation/url'
+import { appSettings } from '@/routes'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'

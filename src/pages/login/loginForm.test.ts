@@ -1,4 +1,4 @@
-import type { RouteConfig } from '@/pages'
+import type { RouteConfig } from '@/platform/navigation'
 import { acceptReturnRoute, setBox } from './loginForm'
 
 describe('setBox', () => {

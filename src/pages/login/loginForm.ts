@@ -1,5 +1,5 @@
-import type { RouteConfig } from '@/pages'
-import { routes } from '@/pages'
+import type { RouteConfig } from '@/platform/navigation'
+import { routes } from '@/routes'
 
 export const HOME_ROUTE = '/pages/index/index'
 

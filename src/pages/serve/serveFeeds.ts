@@ -7,7 +7,7 @@ import type { ServiceRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
-import { activityDetailLink, informationServeLink, specialLink } from '@/platform/navigation/links'
+import { activityDetailLink, informationServeLink, specialLink } from '@/links'
 import { isBlank, textOf } from '@/utils/format'
 
 export type ServeApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'serviceSlideImageList' | 'service' | 'userExpert' | 'serviceList'>

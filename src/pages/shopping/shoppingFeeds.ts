@@ -8,7 +8,7 @@ import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
 import { goodsRow } from '@/components/cards/productList2/goodsRows'
 import { useLatest } from '@/composables/useLatest'
-import { goodsDetailLink, goodsListLink } from '@/platform/navigation/links'
+import { goodsDetailLink, goodsListLink } from '@/links'
 import { ServiceKind } from '@/types/market'
 import { isBlank } from '@/utils/format'
 

@@ -3,6 +3,7 @@ import type { Navigator } from './navigator'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
 import { defineComponent, h, nextTick, onMounted, ref } from 'vue'
+import { fakeRuntime, testRoutes } from '@/test/navigationKit'
 import { installNavigator } from './context'
 import { createMemoryHistory } from './history'
 import {
@@ -20,7 +21,8 @@ import {
 import { createNavigator } from './navigator'
 import PageStack from './PageStack.vue'
 import { createRegistry } from './registry'
-import { fakeRuntime, testRoutes } from './testing'
+// The app's own tab bar and title bar, drawn around these test routes.
+import '@/app/navigation'
 
 const events: string[] = []
 

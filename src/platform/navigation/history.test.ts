@@ -1,9 +1,9 @@
+import { testRoutes } from '@/test/navigationKit'
 // The browser port against jsdom's own window.history, and the stack driving it: browser back must
 // walk exactly the live stack.
 import { createBrowserHistory } from './history'
 import { createNavigator } from './navigator'
 import { createRegistry } from './registry'
-import { testRoutes } from './testing'
 
 const NEWS = '/pages/detail/news/index'
 const QUESTION = '/pages/form/question/index'

@@ -1,12 +1,12 @@
 // The page stack: every screen opens, replaces and closes pages through these calls. Addresses are
-// typed against the route table, so a mistyped route fails the type check.
-import type { RoutePath, RouteUrl, StackUrl, TabUrl } from '@/pages'
+// typed against the route table the app registers, so a mistyped route fails the type check.
+import type { RoutePath, RouteUrl, StackUrl, TabUrl } from './routeTable'
 import type { QueryInput } from '@/platform/query'
 import { useNavigator } from './context'
-import { loginLink } from './links'
 import { buildUrl as buildAddress } from './url'
 
 export { installNavigator, useNavigator } from './context'
+export * from './dataLinks'
 export {
   onHide,
   onLoad,
@@ -18,8 +18,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
 } from './lifecycle'
-export * from './links'
-export type { RoutePath, RouteUrl, StackPath, StackUrl, TabPath, TabUrl } from '@/pages'
+export type { RouteConfig, RoutePath, RouteUrl, StackPath, StackUrl, TabBarConfig, TabBarEntry, TabPath, TabUrl, TitleBarColors, TopBar } from './routeTable'
 
 /**
  * Fetches a page's code ahead of its opening, so that the page draws its screen at once; false when
@@ -50,7 +49,9 @@ export function requireLogin(returnTo: RouteUrl): boolean {
   const nav = useNavigator()
   if (nav.loggedIn())
     return true
-  nav.navigateTo(loginLink(returnTo))
+  // The return route travels encoded, so its own query arrives whole.
+  if (nav.loginPage)
+    nav.navigateTo(buildAddress(nav.loginPage, { url: returnTo }))
   return false
 }
 

@@ -1,6 +1,6 @@
+import { harness, testRoutes } from '@/test/navigationKit'
 import { addPageHook, createNavigator } from './navigator'
 import { createRegistry } from './registry'
-import { harness, testRoutes } from './testing'
 import { buildUrl } from './url'
 
 const NEWS = '/pages/detail/news/index'

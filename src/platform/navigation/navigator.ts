@@ -60,6 +60,8 @@ export interface Navigator {
   readonly lastMove: Ref<Move>
   readonly registry: Registry
   readonly entryPage: string
+  /** Where a user without a login is sent, if the stack has a login gate. */
+  readonly loginPage?: string
   start: () => void
   stop: () => void
   navigateTo: (url: string) => boolean
@@ -564,6 +566,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
     lastMove,
     registry,
     entryPage,
+    loginPage: options.loginPage,
     start,
     stop,
     navigateTo,

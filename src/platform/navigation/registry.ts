@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
-import type { RouteConfig } from '@/pages'
-import { routes } from '@/pages'
+import type { RouteConfig } from './routeTable'
 
 /** Loads a route's screen; null when the route has no screen file yet. */
 export type ScreenLoader = () => Promise<Component | null>
@@ -14,7 +13,7 @@ export interface Registry {
   readonly entries: readonly RouteEntry[]
 }
 
-type ModuleLoaders = Record<string, () => Promise<unknown>>
+export type ModuleLoaders = Record<string, () => Promise<unknown>>
 
 const loadedScreens = new WeakMap<ScreenLoader, Component>()
 
@@ -59,28 +58,4 @@ export function createRegistry(table: readonly RouteConfig[], modules: ModuleLoa
     get: path => byPath.get(path),
     entries,
   }
-}
-
-let appRegistry: Registry | undefined
-
-/**
- * The loaders at hand. Every screen is a chunk of its own but the home tab: nearly every start
- * lands there and fetched its code anyway, and as part of the app's own code it comes as one
- * script and one stylesheet instead of a score of small files whose styles are found only once
- * they have run.
- */
-export function startScreens(): ModuleLoaders {
-  const start = import.meta.glob('/src/pages/index/index.vue', { eager: true })
-  return Object.fromEntries(Object.entries(start).map(([key, module]) => [key, () => Promise.resolve(module)]))
-}
-
-/** The other screens' loaders, fetched with the first of them. */
-export async function lazyScreenLoaders(): Promise<ModuleLoaders> {
-  return (await import('./screenTable')).lazyScreens
-}
-
-/** The app's routes. */
-export function defaultRegistry(): Registry {
-  appRegistry ??= createRegistry(routes, startScreens(), lazyScreenLoaders)
-  return appRegistry
 }

@@ -1,6 +1,6 @@
 // The six project-statistics tiles: what each shows of a site's counters and where a tap leads.
 // The home tab shows them for the stored site, a county centre page for its county.
-import type { StackUrl } from '@/pages'
+import type { StackUrl } from '@/platform/navigation'
 import type { StatisticRecord } from '@/types/home'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, isSet, textOf } from '@/utils/format'

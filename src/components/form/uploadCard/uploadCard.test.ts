@@ -1,12 +1,12 @@
 import type { FakeAnswer, UploadRequest } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { UPLOAD_MESSAGES } from '@/composables/uploadMessages'
 import { useForm } from '@/composables/useForm'
 import { TransportError } from '@/platform/http'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
-import { UPLOAD_MESSAGES } from '../uploads'
 import uploadCard from './uploadCard.vue'
 
 interface Pending { request: UploadRequest, answer: (reply: FakeAnswer | TransportError) => void }

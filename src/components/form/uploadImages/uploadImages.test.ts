@@ -1,11 +1,11 @@
 import type { FakeAnswer, UploadRequest } from '@/platform/http'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { UPLOAD_MESSAGES } from '@/composables/uploadMessages'
 import { useForm } from '@/composables/useForm'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
-import { UPLOAD_MESSAGES } from '../uploads'
 import uploadImages from './uploadImages.vue'
 
 function setup(initial: string[] = [], maxCount = 3) {

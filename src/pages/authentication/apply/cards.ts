@@ -1,5 +1,5 @@
 // The hub's four role cards and what an application list makes of them.
-import type { StackPath, StackUrl } from '@/pages'
+import type { StackPath, StackUrl } from '@/platform/navigation'
 import type { ApplyRecord } from '@/types/account'
 import { buildUrl } from '@/platform/navigation/url'
 import { toNumber } from '@/utils/format'

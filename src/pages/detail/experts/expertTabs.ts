@@ -4,8 +4,8 @@ import type { ExpertRecord } from '@/types/actors'
 import type { RecordId } from '@/types/info'
 import type { ServiceRecord } from '@/types/market'
 import type { QuestionCardRow, QuestionRecord } from '@/types/questions'
-import { buildUrl, loginLink } from '@/platform/navigation'
-import { askExpertLink } from '@/platform/navigation/links'
+import { askExpertLink, loginLink } from '@/links'
+import { buildUrl } from '@/platform/navigation'
 import { isBlank, isOn, textOf } from '@/utils/format'
 
 export const KNOWLEDGE_TAB = 1

@@ -1,5 +1,5 @@
 // A county centre page's answers as its sections draw them.
-import type { StackUrl } from '@/pages'
+import type { StackUrl } from '@/platform/navigation'
 import type { PageResult } from '@/service/types'
 import type { ArtelRecord } from '@/types/actors'
 import type { RecordId } from '@/types/info'

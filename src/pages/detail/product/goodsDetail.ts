@@ -1,8 +1,8 @@
 // What the goods detail draws of its record: the price line, the pictures and the video, and
 // where the supplier row leads.
-import type { StackUrl } from '@/pages'
+import type { StackUrl } from '@/platform/navigation'
 import type { GoodsRecord } from '@/types/market'
-import { supplierHomeLink } from '@/platform/navigation/links'
+import { supplierHomeLink } from '@/links'
 import { isBlank, isSet, textOf, toNumber } from '@/utils/format'
 
 // Relative to the document, so the app works under any base path.

@@ -1,4 +1,4 @@
-import { specialLink } from '@/platform/navigation/links'
+import { specialLink } from '@/links'
 import { hold, loadScreens, mountScreen, refused } from '@/test/mountScreen'
 
 const ROUTE = 'pages/detail/special/index'

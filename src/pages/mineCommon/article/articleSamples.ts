@@ -1,5 +1,5 @@
 import type { ArticleRow } from '@/components/cards/articleList/articleRows'
-import type { StackUrl } from '@/pages'
+import type { StackUrl } from '@/platform/navigation'
 
 export const ARTICLE_PICTURE = '/static/img/common/article.png'
 export const POST_PICTURE = '/static/img/common/dynamic-1.png'

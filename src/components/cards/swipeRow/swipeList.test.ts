@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { useSwipeRows } from './useSwipeList'
+import { useSwipeRows } from './swipeList'
 
 describe('useSwipeRows', () => {
   it('keeps at most one row open, closes only the row that closed, and passes the list settings on', () => {

@@ -1,25 +1,12 @@
 // Addresses of the routes that several screens open, typed by the keys each route reads, so every
 // caller sends the same ones.
 // Screens import this module directly: it holds no state and needs no page stack.
-import type { RouteUrl, StackUrl } from '@/pages'
+import type { StackUrl } from '@/platform/navigation'
 import type { QueryInput } from '@/platform/query'
-import { buildUrl } from './url'
+import { buildUrl } from '@/platform/navigation/url'
 
 /** Where a route that needs a login sends a user who has none. */
 export const LOGIN_PAGE = '/pages/login/index'
-
-/**
- * An address that came with data (a menu entry, a card's link, a backend record): its route is
- * not known to the type check, so the stack checks it when it is opened and refuses an unknown one.
- */
-export function linkFromData(url: string): StackUrl {
-  return url as StackUrl
-}
-
-/** linkFromData for an address that may also name a tab page (relaunched). */
-export function routeFromData(url: string): RouteUrl {
-  return url as RouteUrl
-}
 
 type Id = string | number
 

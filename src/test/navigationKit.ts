@@ -1,12 +1,12 @@
 // Fixtures shared by the page stack's tests.
 import type { Component } from 'vue'
-import type { MemoryHistory } from './history'
-import type { BackKeyRuntime, Navigator, PageInstance } from './navigator'
-import type { RouteConfig } from '@/pages'
+import type { MemoryHistory } from '@/platform/navigation/history'
+import type { BackKeyRuntime, Navigator, PageInstance } from '@/platform/navigation/navigator'
+import type { RouteConfig } from '@/platform/navigation/routeTable'
 import { watch } from 'vue'
-import { createMemoryHistory } from './history'
-import { addPageHook, createNavigator } from './navigator'
-import { createRegistry } from './registry'
+import { createMemoryHistory } from '@/platform/navigation/history'
+import { addPageHook, createNavigator } from '@/platform/navigation/navigator'
+import { createRegistry } from '@/platform/navigation/registry'
 
 export const testRoutes: RouteConfig[] = [
   { path: 'pages/index/index', title: '首页', topBar: 'own', pullDown: true, tab: true },

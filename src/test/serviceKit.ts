@@ -1,12 +1,12 @@
-// A client for tests: recording HTTP and storage fakes installed in the platform slots, and app
-// handlers that record what the user would see (toasts, the login page). No module is mocked.
-import type { ClientHandlers, ServiceClient } from './client'
 import type { Http, HttpRequest, HttpResponse, UploadRequest } from '@/platform/http'
 import type { KeyValueStore } from '@/platform/storage'
+// A client for tests: recording HTTP and storage fakes installed in the platform slots, and app
+// handlers that record what the user would see (toasts, the login page). No module is mocked.
+import type { ClientHandlers, ServiceClient } from '@/service/client'
 import { installHttp } from '@/platform/http'
 import { installStorage } from '@/platform/storage'
-import { createServiceClient, loginAgainAfterPause } from './client'
-import { getSiteInfo } from './stored'
+import { createServiceClient, loginAgainAfterPause } from '@/service/client'
+import { getSiteInfo } from '@/service/stored'
 
 /** No answer came (the real transport rejects with its own error kind; the client treats any rejection alike). */
 export class TransportError extends Error {

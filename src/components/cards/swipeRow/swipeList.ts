@@ -1,7 +1,7 @@
 import type { PropType } from 'vue'
 import type { SwipeOption } from '@/types/market'
 import { computed, reactive } from 'vue'
-import { defaultSwipeOptions, markClosed, openOnly } from '@/components/cards/swipeRow/rows'
+import { defaultSwipeOptions, markClosed, openOnly } from './rows'
 
 /**
  * The props every list card takes for swipe rows, with the same defaults everywhere. Cards whose

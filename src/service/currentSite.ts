@@ -1,8 +1,8 @@
-// The chosen site as every request carries it. Kept apart from the site store, which talks to the
-// backend: the service client reads this, so it must not import the client back.
+// The chosen site as every request carries it, as stored. The site store writes it when a switch
+// is accepted; the client only reads it.
 import { WHOLE_REGION } from '@/config'
 import { storage } from '@/platform/storage'
-import { storageKeys } from '@/service/storageKeys'
+import { storageKeys } from './storageKeys'
 
 /** Unset, empty and 0 all mean that no site was chosen. */
 export function isUnsetSite(site: unknown): boolean {

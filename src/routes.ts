@@ -1,32 +1,6 @@
 // Page configuration: the app's screens and how the platform frames them. Data only: the page
 // stack reads it, and each screen's behaviour lives in its own file under pages/.
-
-export type TopBar = 'own' | 'platform'
-
-export interface RouteConfig {
-  /** Route path without a leading slash; the screen is src/<path>.vue. */
-  path: string
-  /** Shown only where the platform draws the title bar. */
-  title: string
-  /** 'own': the screen draws its bar under the status bar; 'platform': title bar with back arrow. */
-  topBar: TopBar
-  /** Pulling down shows the refresh indicator and runs the screen's pull-down hook. */
-  pullDown: boolean
-  /** A tab hub: reached by the tab bar or a relaunch, never pushed. */
-  tab: boolean
-  /**
-   * Opened only for a logged-in user: without one, every way in (push, redirect, relaunch, tab,
-   * link, browser move) opens the login page instead, with this route as its return route.
-   */
-  needsLogin?: boolean
-  /**
-   * Identity codes admitted, with the toast for any other role. The stack checks only the login:
-   * the icon menu checks the role against a fresh user record at the tap, since the role stored at
-   * login may be out of date.
-   */
-  identities?: readonly number[]
-  roleHint?: string
-}
+import type { RouteConfig, TabBarEntry } from './platform/navigation/routeTable'
 
 export const appSettings = {
   name: '衡川商业服务中心',
@@ -35,13 +9,6 @@ export const appSettings = {
   /** Requests, sockets, uploads and downloads. */
   networkTimeoutMs: 60000,
 } as const
-
-export interface TabBarEntry {
-  text: string
-  path: TabPath
-  icon: string
-  selectedIcon: string
-}
 
 export const tabBar = {
   color: '#666666',
@@ -146,15 +113,9 @@ export const routes = [
   { path: 'pages/detail/shareInvitation/index', title: '分享邀请', topBar: 'own', pullDown: false, tab: false },
 ] as const satisfies readonly RouteConfig[]
 
-type RouteRow = typeof routes[number]
-
-/** Every route path of the table, without the leading slash. */
-export type RoutePath = RouteRow['path']
-export type TabPath = Extract<RouteRow, { tab: true }>['path']
-/** Routes that are pushed and replaced on the stack (every route but the tab hubs). */
-export type StackPath = Exclude<RoutePath, TabPath>
-
-/** An address the page stack opens: a known route, with or without a query. */
-export type RouteUrl = `/${RoutePath}` | `/${RoutePath}?${string}`
-export type TabUrl = `/${TabPath}` | `/${TabPath}?${string}`
-export type StackUrl = `/${StackPath}` | `/${StackPath}?${string}`
+// The page stack's address types come from this table: a mistyped route fails the typecheck.
+declare module './platform/navigation/routeTable' {
+  interface RouteRegister {
+    routes: typeof routes
+  }
+}

@@ -1,3 +1,4 @@
+import componentImportName from './build/lint/componentImportName.js'
 import './build/node20-polyfills.js'
 
 // Loaded after the polyfills: the config's plugins use built-ins that Node 20 lacks while they load.
@@ -28,6 +29,11 @@ export default antfu({
     // config's tenth major, would break nearly every one of them over several lines.
     'antfu/reasonable-newline': 'off',
   },
+}, {
+  // One name per component: the PascalCase form of its file name, for the import and the tag.
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  plugins: { app: { rules: { 'component-import-name': componentImportName } } },
+  rules: { 'app/component-import-name': 'error' },
 }, {
   files: [
     'scripts/**',

@@ -1,4 +1,4 @@
-import questionsList from '@/components/cards/questionsList/questionsList.vue'
+import QuestionsList from '@/components/cards/questionsList/questionsList.vue'
 import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/questions/index'
@@ -15,7 +15,7 @@ afterEach(() => {
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 
 function shownRows(w: Screen, tab = 0): Array<{ id: number }> {
-  return w.wrapper.findAllComponents(questionsList)[tab]!.props('list') as Array<{ id: number }>
+  return w.wrapper.findAllComponents(QuestionsList)[tab]!.props('list') as Array<{ id: number }>
 }
 
 const footer = (w: Screen, tab = 0) => w.findAll('[data-test="load-more"]')[tab]!.text()

@@ -35,6 +35,11 @@ export default antfu({
   plugins: { app: { rules: { 'component-import-name': componentImportName } } },
   rules: { 'app/component-import-name': 'error' },
 }, {
+  // The kit's tags too (`<VanButton>`): the component resolver reads either form. Tags of our own
+  // components are checked once their import is named right, so a fix never parts a tag from it.
+  files: ['**/*.vue'],
+  rules: { 'vue/component-name-in-template-casing': ['error', 'PascalCase', { globals: ['/^[Vv]an[-A-Z]/'] }] },
+}, {
   files: [
     'scripts/**',
     'mock-backend/**',

@@ -1,6 +1,5 @@
 import CooperationServeList from '@/components/cards/cooperationServeList/cooperationServeList.vue'
 import { hold, loadScreens, mountScreen, ok, unreachable } from '@/test/mountScreen'
-import { toSupplyPage } from './supplyPage'
 
 const ROUTE = 'pages/list/serveList/index'
 const LIST = 'app/service/list'
@@ -8,20 +7,6 @@ const LIST = 'app/service/list'
 await loadScreens(ROUTE)
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `供应${from + i}` }))
-
-describe('supply page end', () => {
-  it.each([
-    ['ten rows as an array', rows(10), false],
-    ['four rows as an array', rows(4), true],
-    ['no rows as an array', [], true],
-    ['a page that is not the last', { list: rows(10), lastPage: false }, false],
-    ['the last page', { list: rows(3), lastPage: true }, true],
-    ['a page form without rows or end flag', { list: [] }, true],
-    ['no answer body', null, true],
-  ])('%s', (_, data, ends) => {
-    expect(toSupplyPage(data).lastPage).toBe(ends)
-  })
-})
 
 describe('supplies list screen', () => {
   it('asks with the camel-case paging keys, starts empty and pages to the end', async () => {

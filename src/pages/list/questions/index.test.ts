@@ -74,3 +74,33 @@ describe('questions board mock-up', () => {
     expect(shownRows(w)).toHaveLength(5)
   })
 })
+
+describe('questions board: one fill at a time', () => {
+  it('leaves an ended tab ended when its end is reached again', async () => {
+    const w = await mountScreen(ROUTE)
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(footer(w)).toBe('没有更多了')
+    await w.reachBottom()
+    expect(footer(w)).toBe('没有更多了')
+    vi.runAllTimers()
+    await w.flush()
+    expect(shownRows(w)).toHaveLength(10)
+  })
+
+  it('adds nothing to a loading tab, then fills the tab that asked even after another is shown', async () => {
+    const w = await mountScreen(ROUTE)
+    await w.reachBottom()
+    await w.reachBottom()
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(shownRows(w)).toHaveLength(5)
+    expect(footer(w)).toBe('正在加载...')
+
+    await w.findAll('.van-tab')[1]!.trigger('click')
+    expect(shownRows(w, 1)).toHaveLength(10)
+    vi.runAllTimers()
+    await w.flush()
+    expect(shownRows(w)).toHaveLength(10)
+    expect(footer(w)).toBe('没有更多了')
+    expect(shownRows(w, 1)).toHaveLength(10)
+  })
+})

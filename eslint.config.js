@@ -1,3 +1,4 @@
+import componentImportName from './build/lint/componentImportName.js'
 import './build/node20-polyfills.js'
 
 // Loaded after the polyfills: the config's plugins use built-ins that Node 20 lacks while they load.
@@ -70,6 +71,16 @@ export default antfu({
   // credential keys) from whichever folder they sit in.
   files: ['src/**/*.test.ts', 'src/**/*.typecheck.ts', 'src/test/**'],
   rules: { 'no-restricted-imports': 'off' },
+}, {
+  // One name per component: the PascalCase form of its file name, for the import and the tag.
+  files: ['src/**/*.ts', 'src/**/*.vue'],
+  plugins: { app: { rules: { 'component-import-name': componentImportName } } },
+  rules: { 'app/component-import-name': 'error' },
+}, {
+  // The kit's tags too (`<VanButton>`): the component resolver reads either form. Tags of our own
+  // components are checked once their import is named right, so a fix never parts a tag from it.
+  files: ['**/*.vue'],
+  rules: { 'vue/component-name-in-template-casing': ['error', 'PascalCase', { globals: ['/^[Vv]an[-A-Z]/'] }] },
 }, {
   files: [
     'scripts/**',

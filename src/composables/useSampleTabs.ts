@@ -6,8 +6,8 @@ import { random } from '@/platform/random'
 
 // Tabs that fill themselves with copies of built-in sample rows (screens whose backend does not
 // exist yet): a fill appends a few copies, picked at random, to a tab holding fewer than ten
-// rows; reaching a page's end shows "loading" and fills, a while later, the tab then on screen.
-// Nothing is sent and nothing outlives the screen.
+// rows; reaching a page's end shows "loading" and fills, a while later, the tab then on screen
+// (with `oneFillAtATime`, the tab that asked). Nothing is sent and nothing outlives the screen.
 
 export interface SampleTab<T> {
   rows: Ref<T[]>
@@ -23,6 +23,16 @@ export interface SampleTabsOptions<T> {
   limit?: number
   /** Milliseconds from reaching the end to the fill (1200 when unset). */
   delay?: number
+  /** How a sample becomes a row (`copyOf` when unset). */
+  copy?: (sample: T) => T
+  /** The fill that brings a tab to the limit ends it at once, not the next one. */
+  endAtLimit?: boolean
+  /**
+   * A tab that is loading adds nothing for a reached end or a tap on its label, an ended tab
+   * ignores its end, and the delayed fill goes to the tab that asked. Unset, every end reached
+   * schedules a fill of the tab on screen when it comes.
+   */
+  oneFillAtATime?: boolean
 }
 
 export interface SampleTabs<T> {
@@ -52,6 +62,7 @@ export function copyOf<T extends object>(sample: T): T {
 export function useSampleTabs<T extends object>(options: SampleTabsOptions<T>): SampleTabs<T> {
   const limit = options.limit ?? SAMPLE_LIMIT
   const delay = options.delay ?? SAMPLE_DELAY_MS
+  const copy = options.copy ?? copyOf
   const tabs: SampleTab<T>[] = options.samples.map(() => ({
     rows: ref([]) as Ref<T[]>,
     loadStatus: ref<LoadStatus>('loadmore'),
@@ -70,20 +81,21 @@ export function useSampleTabs<T extends object>(options: SampleTabsOptions<T>): 
     }
     const added: T[] = []
     for (let n = 0; n < options.perFill && samples.length; n++)
-      added.push(copyOf(samples[random.between(0, samples.length - 1)]!))
+      added.push(copy(samples[random.between(0, samples.length - 1)]!))
     tab.rows.value = [...tab.rows.value, ...added]
-    tab.loadStatus.value = 'loadmore'
+    tab.loadStatus.value = options.endAtLimit && tab.rows.value.length >= limit ? 'nomore' : 'loadmore'
   }
 
-  // No busy flag: every end reached schedules its own fill.
+  // Without `oneFillAtATime` there is no busy flag: every end reached schedules its own fill.
   function reachBottom(): void {
-    const tab = tabs[current.value]
-    if (!tab)
+    const asked = current.value
+    const tab = tabs[asked]
+    if (!tab || (options.oneFillAtATime && tab.loadStatus.value !== 'loadmore'))
       return
     tab.loadStatus.value = 'loading'
     const timer = setTimeout(() => {
       timers.delete(timer)
-      fill(current.value)
+      fill(options.oneFillAtATime ? asked : current.value)
     }, delay)
     timers.add(timer)
   }
@@ -100,10 +112,12 @@ export function useSampleTabs<T extends object>(options: SampleTabsOptions<T>): 
   }
 
   function tap(index: number): void {
-    if (!tabs[index])
+    const tab = tabs[index]
+    if (!tab)
       return
     current.value = index
-    fill(index)
+    if (!options.oneFillAtATime || tab.loadStatus.value !== 'loading')
+      fill(index)
   }
 
   onReachBottom(reachBottom)

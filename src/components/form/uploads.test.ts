@@ -6,8 +6,8 @@ import { useForm } from '@/composables/useForm'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
-import uploadCard from './uploadCard/uploadCard.vue'
-import uploadImages from './uploadImages/uploadImages.vue'
+import UploadCard from './uploadCard/uploadCard.vue'
+import UploadImages from './uploadImages/uploadImages.vue'
 import { UPLOAD_FAILED } from './uploads'
 
 /** A form holding both of the kit's controls, each with a stored picture. */
@@ -22,11 +22,11 @@ function setup(answer: FakeAnswer) {
     setup() {
       form = useForm({ images: ['/files/0.png'], license_img: '/files/old.png' }, { rules: [], uploadMessages: UPLOAD_MESSAGES })
       return () => [
-        h(uploadImages, { 'modelValue': form.values.images, 'onUpdate:modelValue': (paths: string[]) => {
+        h(UploadImages, { 'modelValue': form.values.images, 'onUpdate:modelValue': (paths: string[]) => {
           emitted.push(paths)
           form.values.images = paths
         } }),
-        h(uploadCard, { 'defaultVal': form.values.license_img, 'onUpdate:defaultVal': (path: string) => {
+        h(UploadCard, { 'defaultVal': form.values.license_img, 'onUpdate:defaultVal': (path: string) => {
           emitted.push(path)
           form.values.license_img = path
         } }),

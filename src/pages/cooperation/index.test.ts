@@ -1,4 +1,4 @@
-import memberTable from '@/pages/cooperation/MemberTable.vue'
+import MemberTable from '@/pages/cooperation/MemberTable.vue'
 import { APPURL } from '@/service'
 import { useStore } from '@/store'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
@@ -109,7 +109,7 @@ describe('cooperative page', () => {
     const before = w.requests.length
     await w.findAll('[data-test="actor-tab"]')[4]!.trigger('click')
     expect(w.requests).toHaveLength(before)
-    expect(w.wrapper.findComponent(memberTable).findAll('[data-test="member-row"]')).toHaveLength(18)
+    expect(w.wrapper.findComponent(MemberTable).findAll('[data-test="member-row"]')).toHaveLength(18)
     await w.reachBottom()
     expect(w.sent(MEMBERS).at(-1)).toMatchObject({ page_number: 2, page_size: 18, id: 12 })
   })

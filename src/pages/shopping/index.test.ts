@@ -1,5 +1,5 @@
 import type { Answer, Screen } from '@/test/mountScreen'
-import productList from '@/components/cards/productList2/productList2.vue'
+import ProductList2 from '@/components/cards/productList2/productList2.vue'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 import { mapCategoryTiles } from './shoppingFeeds'
@@ -37,7 +37,7 @@ async function opens(screen: Screen, target: ReturnType<Screen['find']>): Promis
   return url === `/${ROUTE}` ? undefined : url
 }
 
-const goodsRows = (screen: Screen) => screen.wrapper.findComponent(productList).props('list') as Array<Record<string, unknown>>
+const goodsRows = (screen: Screen) => screen.wrapper.findComponent(ProductList2).props('list') as Array<Record<string, unknown>>
 const captions = (screen: Screen) => screen.findAll('[data-test="shopping-categories"] .menu-tile__caption').map(c => c.text())
 const feedPanel = (screen: Screen) => screen.find('[data-test="shopping-feed"]')
 

@@ -1,7 +1,7 @@
 import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
 import { installTestNavigator } from '@/test/mountScreen'
-import siteSearchBar from './siteSearchBar.vue'
+import SiteSearchBar from './siteSearchBar.vue'
 
 let stack: TestNavigator
 beforeEach(() => {
@@ -12,7 +12,7 @@ const area = [{ id: 450000, name: '全部' }, { id: 450101, name: '岚州' }]
 const business = [{ label: '业务类型', value: '' }, { label: '产业扶持', value: 11 }]
 
 function bar(props: Record<string, unknown> = {}) {
-  return mount(siteSearchBar, { ...stack.onStartPage, props: { area, siteName: '全部', business, businessTitle: '业务类型', ...props } })
+  return mount(SiteSearchBar, { ...stack.onStartPage, props: { area, siteName: '全部', business, businessTitle: '业务类型', ...props } })
 }
 
 describe('siteSearchBar business drop-down', () => {

@@ -3,7 +3,7 @@ import type { ServiceRecord } from '@/types/market'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
-import cooperationServeList from './cooperationServeList.vue'
+import CooperationServeList from './cooperationServeList.vue'
 
 /** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
 const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
@@ -36,7 +36,7 @@ function supply(extra: Partial<ServiceRecord> = {}): ServiceRecord {
 
 describe('cooperationServeList', () => {
   it('draws the swipe layout with a sanitised summary and the collect control', () => {
-    const row = mount(cooperationServeList, { props: { list: [supply()] } }).find('.serve-row')
+    const row = mount(CooperationServeList, { props: { list: [supply()] } }).find('.serve-row')
     expect(row.find('.serve-row__name').text()).toBe('农机租赁')
     expect(row.find('.serve-row__price').text()).toBe('200元/天')
     expect(row.find('.serve-row__summary').text()).toBe('旋耕机')
@@ -46,7 +46,7 @@ describe('cooperationServeList', () => {
   })
 
   it('draws the plain layout without a collect control even when collect is on', () => {
-    const row = mount(cooperationServeList, { props: { list: [supply()], type: false, collect: true } }).find('.serve-row')
+    const row = mount(CooperationServeList, { props: { list: [supply()], type: false, collect: true } }).find('.serve-row')
     expect(row.find('.serve-row__line').text()).toBe('行业： 农业')
     expect(row.find('.serve-row__foot').text()).toBe('2024-02-03 09:00:00浏览： 42')
     expect(row.find('.serve-row__collect').exists()).toBe(false)
@@ -57,7 +57,7 @@ describe('cooperationServeList', () => {
     [false, 'false'],
     [true, 'true'],
   ])('opens the supply with isShowCollect %j sent as %j', async (isShowCollect, sent) => {
-    const wrapper = mount(cooperationServeList, { props: { list: [supply()], isShowCollect } })
+    const wrapper = mount(CooperationServeList, { props: { list: [supply()], isShowCollect } })
     await wrapper.find('.swipe-row__content').trigger('click')
     expect(stack.opened()).toEqual([{ path: '/pages/detail/serve/serviceIndex', query: { id: 'S-8', isShowCollect: sent } }])
   })
@@ -69,7 +69,7 @@ describe('cooperationServeList', () => {
   ] as const)('a collect answered %s leaves is_follow %s and opens nothing', async (status, after) => {
     reply = REPLIES[status]
     const list = reactive([supply()])
-    const wrapper = mount(cooperationServeList, { props: { list } })
+    const wrapper = mount(CooperationServeList, { props: { list } })
     await wrapper.find('.serve-row__collect').trigger('click')
     await flushPromises()
     expect(fakes.sent('app/mall/service/serviceCollection')).toMatchObject([{ id: 'S-8', is_follow: true }])

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils'
 import { installTestNavigator } from '@/test/mountScreen'
-import demonstrateList from './demonstrateList.vue'
+import DemonstrateList from './demonstrateList.vue'
 
 describe('demonstrateList', () => {
   it('shows each cooperative, "未填写" for a missing industry, and opens the cooperative page of the row tapped', async () => {
     const stack = installTestNavigator()
-    const wrapper = mount(demonstrateList, {
+    const wrapper = mount(DemonstrateList, {
       props: {
         list: [
           { id: 7, image: 'http://h/upload/a.png', title: '青岩茶叶合作社', industry: '茶叶', date: '2024-03-01' },

@@ -2,7 +2,7 @@ import type { Reply, TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
-import expertsList from './expertsList.vue'
+import ExpertsList from './expertsList.vue'
 
 /** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
 const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
@@ -22,7 +22,7 @@ const expert = { id: 71, name: '陈教授', titles: '研究员', unit: '省农�
 
 describe('expertsList', () => {
   it('shows badge, portrait, titles, unit, chips and the phone line with heart', () => {
-    const card = mount(expertsList, { props: { list: [expert] } }).find('.expert-card')
+    const card = mount(ExpertsList, { props: { list: [expert] } }).find('.expert-card')
     expect(card.find('.expert-card__badge').attributes('src')).toBe('/static/zhuan.png')
     expect(card.find('.expert-card__photo').attributes('src')).toBe('http://h/upload/e.png')
     expect(card.find('.expert-card__head').text()).toBe('陈教授研究员')
@@ -32,7 +32,7 @@ describe('expertsList', () => {
   })
 
   it('without portrait shows the grey box, without phone neither phone line nor heart', () => {
-    const card = mount(expertsList, { props: { list: [{ ...expert, img_url: '', phone: '', support_type: 0 }] } })
+    const card = mount(ExpertsList, { props: { list: [{ ...expert, img_url: '', phone: '', support_type: 0 }] } })
     expect(card.find('.expert-card__photo--empty img').attributes('src')).toBe('/static/img/man.png')
     expect(card.find('.expert-card__phone').exists()).toBe(false)
     expect(card.find('.expert-card__heart').exists()).toBe(false)
@@ -40,7 +40,7 @@ describe('expertsList', () => {
   })
 
   it('opens the expert page on a tap on the row', async () => {
-    const wrapper = mount(expertsList, { props: { list: [expert] } })
+    const wrapper = mount(ExpertsList, { props: { list: [expert] } })
     await wrapper.find('.expert-card').trigger('click')
     expect(stack.url()).toBe('/pages/detail/experts/index?id=71')
   })
@@ -52,7 +52,7 @@ describe('expertsList', () => {
   ] as const)('a follow answered %s colours the heart %s and opens nothing', async (status, colour) => {
     reply = REPLIES[status]
     const list = reactive([{ ...expert }])
-    const wrapper = mount(expertsList, { props: { list } })
+    const wrapper = mount(ExpertsList, { props: { list } })
     await wrapper.find('.expert-card__heart').trigger('click')
     await flushPromises()
     expect(fakes.sent('app/userExpert/follow')).toMatchObject([{ id: 71, is_follow: true }])

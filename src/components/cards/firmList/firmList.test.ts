@@ -2,7 +2,7 @@ import type { Reply, TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
-import firmList from './firmList.vue'
+import FirmList from './firmList.vue'
 
 /** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
 const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
@@ -39,7 +39,7 @@ describe('firmList', () => {
     ['artel', '吴芳', ['青河县', '项目支持'], '/pages/cooperation/index?type=artel&id=21'],
     ['base', '吴芳', ['粮油'], '/pages/cooperation/index?type=base&id=21'],
   ])('kind %s: contact, chips and page', async (type, contact, chips, url) => {
-    const wrapper = mount(firmList, { props: { list: [actor], type } })
+    const wrapper = mount(FirmList, { props: { list: [actor], type } })
     expect(wrapper.find('.firm-card__name').text()).toBe('青河粮油有限公司')
     expect(wrapper.findAll('.firm-card__line').map(l => l.text())).toEqual([`联系人：${contact}`, '联系电话：0771-5550123'])
     expect(wrapper.findAll('.firm-card__chip').map(c => c.text())).toEqual(chips)
@@ -50,12 +50,12 @@ describe('firmList', () => {
 
   it('fills the gaps of a sparse row', () => {
     const sparse = { id: 22, support_type: '0' }
-    const firm = mount(firmList, { props: { list: [sparse] } })
+    const firm = mount(FirmList, { props: { list: [sparse] } })
     expect(firm.find('.firm-card__logo--empty img').attributes('src')).toBe('/static/img/qiye.png')
     expect(firm.find('.firm-card__name').text()).toBe('未填写')
     expect(firm.findAll('.firm-card__line').map(l => l.text())).toEqual(['联系人：未填写', '联系电话：未填写'])
     expect(firm.findAll('.firm-card__chip')).toHaveLength(0)
-    expect(mount(firmList, { props: { list: [sparse], type: 'base' } }).find('.firm-card__chip').text()).toBe('未填写')
+    expect(mount(FirmList, { props: { list: [sparse], type: 'base' } }).find('.firm-card__chip').text()).toBe('未填写')
   })
 
   it.each([
@@ -66,7 +66,7 @@ describe('firmList', () => {
   ] as const)('kind %s follows through %s; answered %s it leaves is_follow %s', async (type, endpoint, status, after) => {
     reply = REPLIES[status]
     const list = reactive([{ ...actor }])
-    const wrapper = mount(firmList, { props: { list, type } })
+    const wrapper = mount(FirmList, { props: { list, type } })
     await wrapper.find('.firm-card__follow').trigger('click')
     await flushPromises()
     expect(fakes.sent(PATHS[endpoint])).toMatchObject([{ id: 21, is_follow: true }])

@@ -1,14 +1,14 @@
 import { mount } from '@vue/test-utils'
-import householdList from './householdList.vue'
+import HouseholdList from './householdList.vue'
 
 describe('householdList', () => {
   it('draws nothing for an empty list', () => {
-    expect(mount(householdList, { props: { list: [] } }).find('.household-row').exists()).toBe(false)
-    expect(mount(householdList).html()).not.toContain('household-list')
+    expect(mount(HouseholdList, { props: { list: [] } }).find('.household-row').exists()).toBe(false)
+    expect(mount(HouseholdList).html()).not.toContain('household-list')
   })
 
   it('shows picture, name and contact per row', () => {
-    const wrapper = mount(householdList, {
+    const wrapper = mount(HouseholdList, {
       props: { list: [{ id: 1, image: 'http://h/a.png', name: '张秀兰', phone: '13812345678' }, { id: 2, name: '李四' }] },
     })
     const [first, second] = wrapper.findAll('.household-row')

@@ -1,7 +1,7 @@
 import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestNavigator } from '@/test/mountScreen'
-import inquiryProcurement from './inquiryProcurement.vue'
+import InquiryProcurement from './inquiryProcurement.vue'
 
 // A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
 let stack: TestNavigator
@@ -12,7 +12,7 @@ beforeEach(() => {
 describe('inquiryProcurement', () => {
   it('draws the raw notice row and opens its detail', async () => {
     const row = { id: 12, typeName: '询价', name: '办公桌采购', digest: '<p onclick="x()">预算<em>五万</em></p><script>window.__hit=1</script>', author: '', release_time: '2024-05-06 09:00:00' }
-    const wrapper = mount(inquiryProcurement, { props: { list: [row] } })
+    const wrapper = mount(InquiryProcurement, { props: { list: [row] } })
     await vi.dynamicImportSettled()
     await flushPromises()
     const card = wrapper.find('.inquiry-card')

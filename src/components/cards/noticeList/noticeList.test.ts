@@ -1,7 +1,7 @@
 import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
 import { installTestNavigator } from '@/test/mountScreen'
-import noticeList from './noticeList.vue'
+import NoticeList from './noticeList.vue'
 
 // A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
 let stack: TestNavigator
@@ -17,7 +17,7 @@ const row = { id: 3, typeName: '公示', title: '名单公示', content: '<p>内
 
 describe('noticeList', () => {
   it('shows the type in brackets, the author, site and date', () => {
-    const card = mount(noticeList, { props: { list: [row] } }).find('.notice-card')
+    const card = mount(NoticeList, { props: { list: [row] } }).find('.notice-card')
     expect(card.find('.notice-card__title').text()).toBe('(公示)名单公示')
     expect(card.find('.notice-card__summary').text()).toBe('内容')
     expect(card.find('.notice-card__author').text()).toBe('中心')
@@ -26,7 +26,7 @@ describe('noticeList', () => {
   })
 
   it('fills an empty author, leaves a missing site, time and type blank', () => {
-    const card = mount(noticeList, { props: { list: [{ id: 4, title: '通知', author: '' }] } }).find('.notice-card')
+    const card = mount(NoticeList, { props: { list: [{ id: 4, title: '通知', author: '' }] } }).find('.notice-card')
     expect(card.find('.notice-card__title').text()).toBe('通知')
     expect(card.find('.notice-card__author').text()).toBe('未填写')
     expect(card.find('.notice-card__site').text()).toBe('')
@@ -37,7 +37,7 @@ describe('noticeList', () => {
     [undefined, '通知公告'],
     ['政策 & 公告', '政策 & 公告'],
   ])('opens the notice with toTitle %j as %s', async (toTitle, sent) => {
-    const wrapper = mount(noticeList, { props: { list: [row], toTitle } })
+    const wrapper = mount(NoticeList, { props: { list: [row], toTitle } })
     await wrapper.find('.notice-card').trigger('click')
     expect(opened()).toEqual({ path: '/pages/detail/notice/index', query: { id: '3', toTitle: sent } })
   })

@@ -2,7 +2,7 @@ import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { installTestNavigator } from '@/test/mountScreen'
-import productList from './productList.vue'
+import ProductList from './productList.vue'
 
 // A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
 let stack: TestNavigator
@@ -19,7 +19,7 @@ function rows() {
 
 describe('productList (swipe goods card)', () => {
   it('shows picture, content, chips and price; an empty or broken picture shows the placeholder', async () => {
-    const wrapper = mount(productList, { props: { list: rows() } })
+    const wrapper = mount(ProductList, { props: { list: rows() } })
     const [first, second] = wrapper.findAll('.goods-swipe-row')
     expect(first!.find('.goods-swipe-row__content').text()).toBe('高山茶')
     expect(first!.find('.goods-swipe-row__price').text()).toBe('￥88')
@@ -29,7 +29,7 @@ describe('productList (swipe goods card)', () => {
   })
 
   it('opens the detail with id and position on a tap on the content', async () => {
-    const wrapper = mount(productList, { props: { list: rows() } })
+    const wrapper = mount(ProductList, { props: { list: rows() } })
     await wrapper.findAll('.swipe-row__content')[1]!.trigger('click')
     expect(stack.url()).toBe('/pages/detail/product/index?id=5&index=1')
   })
@@ -38,7 +38,7 @@ describe('productList (swipe goods card)', () => {
     [true, []],
     [false, [[{ index: 1 }]]],
   ])('with disabled %s a button tap raises collect %j', async (disabled, raised) => {
-    const wrapper = mount(productList, { props: { list: rows(), disabled } })
+    const wrapper = mount(ProductList, { props: { list: rows(), disabled } })
     await wrapper.findAllComponents(SwipeRow)[1]!.findAll('.swipe-row__button')[0]!.trigger('click')
     expect(wrapper.emitted('collect') ?? []).toEqual(raised)
   })

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { hold, installPlatformFakes, installTestNavigator, ok, refused, unreachable } from '@/test/mountScreen'
-import purchaseList from './purchaseList.vue'
+import PurchaseList from './purchaseList.vue'
 
 /** What the backend does with the toggle: accepts, refuses, or cannot be reached. */
 const REPLIES = { ok: ok(), refused: refused('操作失败'), failed: unreachable }
@@ -41,29 +41,29 @@ function demand(extra: Partial<PurchaseRecord> = {}): PurchaseRecord {
 
 describe('purchaseList', () => {
   it('draws the swipe layout lines', () => {
-    const row = mount(purchaseList, { props: { list: [demand()] } }).find('.purchase-row')
+    const row = mount(PurchaseList, { props: { list: [demand()] } }).find('.purchase-row')
     expect(row.find('.purchase-row__title').text()).toBe('收购生猪 100头/500元')
     const lines = row.findAll('.purchase-row__line').map(l => l.text().replace(/\s+/g, ' '))
     expect(lines).toEqual(['采购商:青河食品厂', '联系方式:孙立 13800138000', '采购类型:长期采购 行业:畜牧'])
   })
 
   it('leaves out the industry when there is none, and draws the plain layout from its own keys', () => {
-    const swipe = mount(purchaseList, { props: { list: [demand({ tarde_name: '' })] } })
+    const swipe = mount(PurchaseList, { props: { list: [demand({ tarde_name: '' })] } })
     expect(swipe.findAll('.purchase-row__line')[2]!.text()).toBe('采购类型:长期采购')
-    const plain = mount(purchaseList, { props: { list: [demand()], type: false } })
+    const plain = mount(PurchaseList, { props: { list: [demand()], type: false } })
     expect(plain.findComponent(SwipeRow).exists()).toBe(false)
     expect(plain.find('.purchase-row__title').text()).toBe('收购生猪')
     expect(plain.findAll('.purchase-row__line').map(l => l.text())).toEqual(['采购商:孙立', '联系方式:13800138000', '采购类型:长期采购'])
   })
 
   it.each([true, false])('opens the demand by id from the %s layout', async (type) => {
-    const wrapper = mount(purchaseList, { props: { list: [demand()], type } })
+    const wrapper = mount(PurchaseList, { props: { list: [demand()], type } })
     await wrapper.find(type ? '.swipe-row__content' : '.purchase-row').trigger('click')
     expect(stack.url()).toBe('/pages/detail/purchase/index?id=31')
   })
 
   it.each([false, true])('draws no collect control with collect false (is_follow %s)', (isFollow) => {
-    const wrapper = mount(purchaseList, { props: { list: [demand({ is_follow: isFollow })], collect: false } })
+    const wrapper = mount(PurchaseList, { props: { list: [demand({ is_follow: isFollow })], collect: false } })
     expect(wrapper.find('.purchase-row__collect').exists()).toBe(false)
   })
 
@@ -74,7 +74,7 @@ describe('purchaseList', () => {
   ] as const)('a collect answered %s leaves is_follow %s', async (status, after) => {
     reply = REPLIES[status]
     const list = reactive([demand()])
-    const wrapper = mount(purchaseList, { props: { list, collect: true } })
+    const wrapper = mount(PurchaseList, { props: { list, collect: true } })
     await wrapper.find('.purchase-row__collect').trigger('click')
     await flushPromises()
     expect(fakes.sent(COLLECT)).toMatchObject([{ id: 31, is_follow: true }])
@@ -86,7 +86,7 @@ describe('purchaseList', () => {
   it('shows the old state until the answer arrives, and uncollects a collected row', async () => {
     reply = hold
     const list = reactive([demand({ is_follow: true })])
-    const wrapper = mount(purchaseList, { props: { list, collect: true, type: false } })
+    const wrapper = mount(PurchaseList, { props: { list, collect: true, type: false } })
     await wrapper.find('.purchase-row__collect').trigger('click')
     expect(wrapper.find('.purchase-row__collect').text()).toBe('已收藏')
     expect(fakes.sent(COLLECT)).toMatchObject([{ id: 31, is_follow: false }])
@@ -97,7 +97,7 @@ describe('purchaseList', () => {
 
   it('keeps one row open at most and reports button taps with both positions', async () => {
     const list = reactive([demand({ show: true }), demand({ id: 32 }), demand({ id: 33 })])
-    const wrapper = mount(purchaseList, { props: { list, disabled: false } })
+    const wrapper = mount(PurchaseList, { props: { list, disabled: false } })
     const rows = wrapper.findAllComponents(SwipeRow)
     rows[2]!.vm.$emit('open')
     expect(list.map(r => r.show)).toEqual([false, false, true])
@@ -107,7 +107,7 @@ describe('purchaseList', () => {
   })
 
   it('raises nothing from buttons while swiping is off (the default)', async () => {
-    const wrapper = mount(purchaseList, { props: { list: [demand()] } })
+    const wrapper = mount(PurchaseList, { props: { list: [demand()] } })
     await wrapper.find('.swipe-row__button').trigger('click')
     expect(wrapper.emitted('collect')).toBeUndefined()
   })

@@ -2,7 +2,7 @@ import type { TestNavigator } from '@/test/mountScreen'
 import { mount } from '@vue/test-utils'
 import { IMgAddress } from '@/service'
 import { installTestNavigator } from '@/test/mountScreen'
-import questionsList from './questionsList.vue'
+import QuestionsList from './questionsList.vue'
 
 // A real page stack: a link to a route it does not know, or to a tab page, opens nothing.
 let stack: TestNavigator
@@ -14,7 +14,7 @@ const question = { id: 91, title: '水稻叶片发黄怎么办', image: '/avatar
 
 describe('questionsList', () => {
   it('shows title, avatar, name, chips, time and views', () => {
-    const card = mount(questionsList, { props: { list: [question] } }).find('.question-card')
+    const card = mount(QuestionsList, { props: { list: [question] } }).find('.question-card')
     expect(card.find('.question-card__title').text()).toBe('水稻叶片发黄怎么办')
     expect(card.find('.question-card__avatar').attributes('src')).toBe(`${IMgAddress}/avatar/9.png`)
     expect(card.find('.question-card__name').text()).toBe('陈教授')
@@ -23,7 +23,7 @@ describe('questionsList', () => {
   })
 
   it('falls back to the built-in avatar, no chips and a zero view count', () => {
-    const card = mount(questionsList, { props: { list: [{ id: 92, title: '问', image: '' }] } }).find('.question-card')
+    const card = mount(QuestionsList, { props: { list: [{ id: 92, title: '问', image: '' }] } }).find('.question-card')
     expect(card.find('.question-card__avatar').attributes('src')).toBe('/static/img/man.png')
     expect(card.findAll('.question-card__chip')).toHaveLength(0)
     expect(card.find('.question-card__views').text()).toBe('浏览：0')
@@ -34,7 +34,7 @@ describe('questionsList', () => {
     [undefined, '/pages/detail/questions/index?id=91'],
     [false, '/pages/detail/questions/index?id=91'],
   ])('anwser %j opens %s', async (anwser, url) => {
-    const wrapper = mount(questionsList, { props: { list: [{ ...question, anwser }] } })
+    const wrapper = mount(QuestionsList, { props: { list: [{ ...question, anwser }] } })
     await wrapper.find('.question-card').trigger('click')
     expect(stack.url()).toBe(url)
   })

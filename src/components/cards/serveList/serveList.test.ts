@@ -1,7 +1,7 @@
 import type { TestNavigator } from '@/test/mountScreen'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installTestNavigator } from '@/test/mountScreen'
-import serveList from './serveList.vue'
+import ServeList from './serveList.vue'
 
 let stack: TestNavigator
 beforeEach(() => {
@@ -9,7 +9,7 @@ beforeEach(() => {
 })
 
 async function build(list: Record<string, unknown>[]) {
-  const wrapper = mount(serveList, { props: { list: list as never } })
+  const wrapper = mount(ServeList, { props: { list: list as never } })
   await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper

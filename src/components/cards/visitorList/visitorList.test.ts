@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import SwipeRow from '@/components/cards/swipeRow/swipeRow.vue'
 import { installPlatformFakes, ok, refused, unreachable } from '@/test/mountScreen'
 import { installStandIn, loadStandIn } from '@/test/standIn'
-import visitorList from './visitorList.vue'
+import VisitorList from './visitorList.vue'
 
 const AUDIT = 'app/userArtel/audit'
 
@@ -28,12 +28,12 @@ async function tap(wrapper: ReturnType<typeof mount>, row: number, button: numbe
 describe('visitorList', () => {
   it('shows avatar or placeholder, name, "农户" when asked, and phone', () => {
     installPlatformFakes()
-    const wrapper = mount(visitorList, { props: { list: members(), type: true } })
+    const wrapper = mount(VisitorList, { props: { list: members(), type: true } })
     const [first, second] = wrapper.findAll('.visitor-row')
     expect(first!.find('.visitor-row__avatar img').attributes('src')).toBe('http://h/upload/a.png')
     expect(second!.find('.visitor-row__avatar--empty').exists()).toBe(true)
     expect(first!.findAll('.visitor-row__line').map(l => l.text())).toEqual(['农户', '联系方式 :13600136000'])
-    expect(mount(visitorList, { props: { list: members() } }).find('.visitor-row').text()).not.toContain('农户')
+    expect(mount(VisitorList, { props: { list: members() } }).find('.visitor-row').text()).not.toContain('农户')
   })
 
   it.each([
@@ -45,7 +45,7 @@ describe('visitorList', () => {
     ['explicit pass', 0, 1, '同意成功 ', [{ text: '通过', pass: 1 }, { text: '驳回', pass: 0 }]],
   ] as const)('buttons %s: button %i sends pass %i and toasts %j', async (_, button, pass, toast, options) => {
     const fakes = installPlatformFakes({ user: { id: 900 }, answers: { [AUDIT]: ok() } })
-    const wrapper = mount(visitorList, { props: { list: members(), options: [...options], disabled: false } })
+    const wrapper = mount(VisitorList, { props: { list: members(), options: [...options], disabled: false } })
     await tap(wrapper, 1, button)
     // without a cooperative from the screen the audit names none: the user's own id is no cooperative id
     expect(fakes.requests.filter(r => r.path === AUDIT).map(r => r.params)).toEqual([{ user_id: 802, pass, token: 'tok-test', site_id: expect.anything() }])
@@ -55,7 +55,7 @@ describe('visitorList', () => {
 
   it('names the cooperative given by the screen', async () => {
     const fakes = installPlatformFakes({ user: { id: 900 }, answers: { [AUDIT]: ok() } })
-    const wrapper = mount(visitorList, { props: { list: members(), options: [reject, approve], disabled: false, artelId: 55 } })
+    const wrapper = mount(VisitorList, { props: { list: members(), options: [reject, approve], disabled: false, artelId: 55 } })
     await tap(wrapper, 0, 1)
     expect(fakes.requests.find(r => r.path === AUDIT)?.params).toMatchObject({ user_id: 801, pass: 1, artel_id: 55 })
   })
@@ -66,7 +66,7 @@ describe('visitorList', () => {
     ['swiping off (the default)', [reject, approve], true],
   ])('sends no audit for %s', async (_, options, disabled) => {
     const fakes = installPlatformFakes({ user: { id: 900 }, answers: { [AUDIT]: ok() } })
-    const wrapper = mount(visitorList, { props: { list: members(), options, disabled } })
+    const wrapper = mount(VisitorList, { props: { list: members(), options, disabled } })
     await tap(wrapper, 0, 0)
     expect(fakes.requests).toEqual([])
     expect(fakes.ui.toasts).toEqual([])
@@ -79,7 +79,7 @@ describe('visitorList', () => {
   ] as const)('shows no success toast when the audit is %s, and changes no row', async (_, setting, toasts) => {
     const fakes = installPlatformFakes({ user: { id: 900 }, ...setting })
     const list = reactive(members())
-    const wrapper = mount(visitorList, { props: { list, options: [reject, approve], disabled: false } })
+    const wrapper = mount(VisitorList, { props: { list, options: [reject, approve], disabled: false } })
     await tap(wrapper, 0, 0)
     expect(fakes.ui.toasts.map(t => t.title)).toEqual(toasts)
     expect(wrapper.emitted('audited')).toBeUndefined()
@@ -88,7 +88,7 @@ describe('visitorList', () => {
 
   it('sends one audit per row while one is out; other rows and later taps send', async () => {
     const fakes = installPlatformFakes({ user: { id: 900 } })
-    const wrapper = mount(visitorList, { props: { list: members(), options: [reject, approve], disabled: false, artelId: 55 } })
+    const wrapper = mount(VisitorList, { props: { list: members(), options: [reject, approve], disabled: false, artelId: 55 } })
     await tap(wrapper, 0, 1)
     await tap(wrapper, 0, 0)
     await tap(wrapper, 1, 1)
@@ -102,7 +102,7 @@ describe('visitorList', () => {
   it('keeps one row open at most', () => {
     installPlatformFakes()
     const list = reactive(members().map(m => ({ ...m, show: false })))
-    const wrapper = mount(visitorList, { props: { list, disabled: false } })
+    const wrapper = mount(VisitorList, { props: { list, disabled: false } })
     wrapper.findAllComponents(SwipeRow)[0]!.vm.$emit('open')
     wrapper.findAllComponents(SwipeRow)[1]!.vm.$emit('open')
     expect(list.map(r => r.show)).toEqual([false, true])
@@ -115,7 +115,7 @@ describe('visitorList audits on the backend stand-in', () => {
     const fakes = installPlatformFakes()
     const standIn = await installStandIn()
     fakes.storage.set('userInfo', JSON.stringify(await standIn.login(loginName)))
-    const wrapper = mount(visitorList, {
+    const wrapper = mount(VisitorList, {
       props: { list: [{ id: memberUserId, name: '申请人' }], options: [reject, approve], disabled: false, ...props },
     })
     await tap(wrapper, 0, 1)

@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils'
-import mapView from './mapView.vue'
+import MapView from './mapView.vue'
 import { offsetFromCentre } from './projection'
 
 const CENTRE = { latitude: 23.597118, longitude: 107.125575 }
@@ -25,7 +25,7 @@ describe('offsetFromCentre', () => {
 
 describe('mapView', () => {
   it('exposes its centre and zoom and stands each pin on its point', () => {
-    const wrapper = mount(mapView, {
+    const wrapper = mount(MapView, {
       props: {
         ...CENTRE,
         scale: 14,

@@ -3,7 +3,7 @@ import { Picker } from 'vant'
 import { nextTick } from 'vue'
 import { installPlatformFakes, refused } from '@/test/mountScreen'
 import { matchTrade, tradeOptions } from './trades'
-import tradeSelect from './tradeSelect.vue'
+import TradeSelect from './tradeSelect.vue'
 
 const TRADES = [{ id: 1, name: '种植业' }, { id: 3, name: '林果' }, { id: 8, name: '中药材' }, { id: 3, name: '重复' }]
 
@@ -30,7 +30,7 @@ describe('industry select', () => {
 
   it('shows a value that came before the list as soon as the list comes, and one that comes after at once', async () => {
     const fakes = installPlatformFakes({ user: { id: 1 } })
-    const w = mount(tradeSelect, { props: { value: '8' } })
+    const w = mount(TradeSelect, { props: { value: '8' } })
     expect(shown(w)).toBe('请选择行业')
     await fakes.answer('app/trade', TRADES)
     expect(shown(w)).toBe('中药材')
@@ -42,7 +42,7 @@ describe('industry select', () => {
 
   it('reports a choice as the record, then its id; an unknown bound id shows the placeholder', async () => {
     const fakes = installPlatformFakes({ answers: { 'app/trade': TRADES }, user: { id: 1 } })
-    const w = mount(tradeSelect, { props: { value: 42 } })
+    const w = mount(TradeSelect, { props: { value: 42 } })
     await flushPromises()
     expect(shown(w)).toBe('请选择行业')
     await w.find('.select-field').trigger('click')
@@ -55,7 +55,7 @@ describe('industry select', () => {
 
   it('has no entries after a refused list', async () => {
     installPlatformFakes({ answers: { 'app/trade': refused('系统繁忙') }, user: { id: 1 } })
-    const w = mount(tradeSelect, { props: { value: 1 } })
+    const w = mount(TradeSelect, { props: { value: 1 } })
     await flushPromises()
     expect(shown(w)).toBe('请选择行业')
   })

@@ -7,7 +7,7 @@ import { TransportError } from '@/platform/http'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
-import uploadCard from './uploadCard.vue'
+import UploadCard from './uploadCard.vue'
 
 interface Pending { request: UploadRequest, answer: (reply: FakeAnswer | TransportError) => void }
 
@@ -26,7 +26,7 @@ function setup(path = '/files/old.png') {
   const Host = defineComponent({
     setup() {
       form = useForm({ license_img: path }, { rules: [], uploadMessages: UPLOAD_MESSAGES })
-      return () => h(uploadCard, {
+      return () => h(UploadCard, {
         'defaultVal': form.values.license_img,
         'text': '点击上传营业执照',
         'onFathermethod': (url: string) => events.push(`fathermethod ${url}`),

@@ -6,7 +6,7 @@ import { useForm } from '@/composables/useForm'
 import { createMediaFake, installMedia } from '@/platform/media'
 import { IMgAddress } from '@/service'
 import { installPlatformFakes } from '@/test/mountScreen'
-import uploadImages from './uploadImages.vue'
+import UploadImages from './uploadImages.vue'
 
 function setup(initial: string[] = [], maxCount = 3) {
   const fakes = installPlatformFakes({ user: { id: 1, token: 'tok-1' } })
@@ -20,7 +20,7 @@ function setup(initial: string[] = [], maxCount = 3) {
   const Host = defineComponent({
     setup() {
       form = useForm({ images: initial }, { rules: [], uploadMessages: UPLOAD_MESSAGES })
-      return () => h(uploadImages, {
+      return () => h(UploadImages, {
         'modelValue': form.values.images,
         'maxCount': maxCount,
         'onUpdate:modelValue': (paths: string[]) => {

@@ -1,5 +1,5 @@
-import newsList from '@/components/cards/newsList/newsList.vue'
-import noticeList from '@/components/cards/noticeList/noticeList.vue'
+import NewsList from '@/components/cards/newsList/newsList.vue'
+import NoticeList from '@/components/cards/noticeList/noticeList.vue'
 import { IMgAddress } from '@/service'
 import { loadScreens, mountScreen } from '@/test/mountScreen'
 
@@ -20,8 +20,8 @@ function open(route = 'pages/list/news/index', answers: Record<string, unknown> 
 
 describe('news and notice list screens', () => {
   it.each([
-    ['news', 'pages/list/news/index', NEWS, '新闻动态', newsList],
-    ['notices', 'pages/list/note/index', NOTICES, '通知公告', noticeList],
+    ['news', 'pages/list/news/index', NEWS, '新闻动态', NewsList],
+    ['notices', 'pages/list/note/index', NOTICES, '通知公告', NoticeList],
   ] as const)('%s: asks its own endpoint for page 1 of the stored site and maps the rows for its card', async (_, route, path, title, card) => {
     const record = { id: 3, name: '春耕', digest: '<p>摘要</p>', release_time: '2024-03-05 08:00:00', site_name: '东川', image_url: '/a.png', hits: 5 }
     const w = await open(route, { [path]: page([record, { ...record, id: 4, image_url: '' }], true) })
@@ -33,8 +33,8 @@ describe('news and notice list screens', () => {
     // The stored site, kept as text, is still found among numeric ids.
     expect(w.find('[data-test="site-label"]').text()).toBe('东川')
     expect(w.find('[data-test="load-more"]').text()).toBe('没有更多了')
-    if (card === noticeList)
-      expect(w.wrapper.findComponent(noticeList).props('toTitle')).toBeUndefined()
+    if (card === NoticeList)
+      expect(w.wrapper.findComponent(NoticeList).props('toTitle')).toBeUndefined()
   })
 
   it('shows the empty state and no footer when the first page has no rows', async () => {

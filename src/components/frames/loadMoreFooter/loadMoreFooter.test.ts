@@ -1,12 +1,12 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { installIntersectionFake } from '@/test/intersection'
-import loadMoreFooter from './loadMoreFooter.vue'
+import LoadMoreFooter from './loadMoreFooter.vue'
 
 describe('loadMoreFooter on screen', () => {
   function setup(props: Record<string, unknown> = {}, onScreen = true) {
     const screen = { onScreen }
     const fake = installIntersectionFake(() => screen.onScreen)
-    const wrapper = mount(loadMoreFooter, { props: { status: 'loadmore', ...props } })
+    const wrapper = mount(LoadMoreFooter, { props: { status: 'loadmore', ...props } })
     const inView = () => wrapper.emitted('inView')?.length ?? 0
     return { wrapper, fake, screen, inView }
   }

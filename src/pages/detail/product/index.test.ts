@@ -7,7 +7,7 @@ import { createShareFake, installShare } from '@/platform/share'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, refused } from '@/test/mountScreen'
 import { PACK_SIZE } from '@/types/market'
-import sharePopup from './SharePopup.vue'
+import SharePopup from './SharePopup.vue'
 
 const ROUTE = 'pages/detail/product/index'
 const DETAIL = 'app/mall/goods/goodsDetails'
@@ -207,7 +207,7 @@ describe('the share pop-up', () => {
     [3, 'system'],
   ])('target %i shares to %s and closes with "分享成功"', async (index, scene) => {
     const w = await open()
-    const popup = w.wrapper.findComponent(sharePopup)
+    const popup = w.wrapper.findComponent(SharePopup)
     popup.vm.reveal()
     await w.flush()
     expect(document.body.querySelectorAll('[data-test="share-target"]')).toHaveLength(4)
@@ -221,7 +221,7 @@ describe('the share pop-up', () => {
   it('says "分享失败" when sharing fails', async () => {
     sharer.answer = new Error('no app')
     const w = await open()
-    const popup = w.wrapper.findComponent(sharePopup)
+    const popup = w.wrapper.findComponent(SharePopup)
     popup.vm.reveal()
     await popup.vm.share(1)
     expect(w.ui.toasts.at(-1)).toMatchObject({ title: '分享失败', icon: 'fail' })

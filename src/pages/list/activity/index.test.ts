@@ -1,4 +1,4 @@
-import activityList from '@/components/cards/activityList/activityList.vue'
+import ActivityList from '@/components/cards/activityList/activityList.vue'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
@@ -22,7 +22,7 @@ describe('activity list screen', () => {
     expect(w.find('.nav-publish__title').text()).toBe('服务活动')
     // asked once, when the page loads
     expect(w.sent(LIST)).toEqual([{ page_number: 1, page_size: 8, site_id: 451001, keyword: '' }])
-    const items = w.wrapper.findAllComponents(activityList).map(card => card.props('item'))
+    const items = w.wrapper.findAllComponents(ActivityList).map(card => card.props('item'))
     expect(items).toEqual([
       { ...row, image: `${IMgAddress}/p.png` },
       { id: 2, name: '培训', image_url: '', image: IMgAddress },
@@ -34,7 +34,7 @@ describe('activity list screen', () => {
     expect(footer.text()).toBe('努力加载中')
     await w.answer(LIST, { list: [{ id: 3, name: '展销会' }], lastPage: true })
     expect(w.sent(LIST).at(-1)).toMatchObject({ page_number: 2 })
-    expect(w.wrapper.findAllComponents(activityList)).toHaveLength(3)
+    expect(w.wrapper.findAllComponents(ActivityList)).toHaveLength(3)
     expect(footer.text()).toBe('没有更多了')
   })
 })

@@ -1,8 +1,8 @@
 import type { Screen } from '@/test/mountScreen'
 import { Swipe } from 'vant'
-import expertsList from '@/components/cards/expertsList/expertsList.vue'
-import firmList from '@/components/cards/firmList/firmList.vue'
-import foregoerList from '@/components/cards/foregoerList/foregoerList.vue'
+import ExpertsList from '@/components/cards/expertsList/expertsList.vue'
+import FirmList from '@/components/cards/firmList/firmList.vue'
+import ForegoerList from '@/components/cards/foregoerList/foregoerList.vue'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 import { followModeOf, prepareRow } from './directory'
@@ -190,7 +190,7 @@ describe('actor directory: paging', () => {
     const w = await open({}, {
       'app/userFirm': (p: Record<string, unknown>) => p.page_number === 1 ? page(firms(1, 8)) : page(firms(9, 1), true),
     })
-    const rows = () => pane(w, 0).findComponent(firmList).props('list')!.map(row => row.id)
+    const rows = () => pane(w, 0).findComponent(FirmList).props('list')!.map(row => row.id)
     expect(rows()).toHaveLength(8)
     expect(pane(w, 1).text()).toContain('暂无数据')
     await w.reachBottom()
@@ -212,7 +212,7 @@ describe('actor directory: paging', () => {
     await w.answer('app/userFirm', page(firms(1, 8)))
     expect(pane(w, 0).text()).toContain('暂无数据')
     await w.answer('app/userFirm', page(firms(20, 8)))
-    expect(pane(w, 0).findComponent(firmList).props('list')![0]!.id).toBe(20)
+    expect(pane(w, 0).findComponent(FirmList).props('list')![0]!.id).toBe(20)
 
     reply = unreachable
     await w.reachBottom()
@@ -220,7 +220,7 @@ describe('actor directory: paging', () => {
     reply = page(firms(28, 1), true)
     await w.reachBottom()
     expect(w.sent('app/userFirm').map(p => p.page_number)).toEqual([1, 1, 2, 2])
-    expect(pane(w, 0).findComponent(firmList).props('list')).toHaveLength(9)
+    expect(pane(w, 0).findComponent(FirmList).props('list')).toHaveLength(9)
   })
 
   it('hands each tab its card, with pioneer and member rows prepared', async () => {
@@ -231,10 +231,10 @@ describe('actor directory: paging', () => {
       'app/userPioneer': page([{ id: 4, img_url: null }], true),
       'app/userArtel/memberList2': page([{ id: 5, img_url: '/a/5.png' }], true),
     })
-    expect(pane(w, 1).findComponent(firmList).props('type')).toBe('artel')
-    expect(pane(w, 2).findComponent(expertsList).props('list')).toEqual([{ id: 3 }])
-    expect(pane(w, 3).findComponent(foregoerList).props()).toMatchObject({ type: 'foregoer', list: [{ id: 4, img_url: '/static/img/man.png', Identity: '3' }] })
-    expect(pane(w, 4).findComponent(foregoerList).props()).toMatchObject({ type: 'household', list: [{ id: 5, img_url: `${IMgAddress}/a/5.png`, Identity: '4' }] })
+    expect(pane(w, 1).findComponent(FirmList).props('type')).toBe('artel')
+    expect(pane(w, 2).findComponent(ExpertsList).props('list')).toEqual([{ id: 3 }])
+    expect(pane(w, 3).findComponent(ForegoerList).props()).toMatchObject({ type: 'foregoer', list: [{ id: 4, img_url: '/static/img/man.png', Identity: '3' }] })
+    expect(pane(w, 4).findComponent(ForegoerList).props()).toMatchObject({ type: 'household', list: [{ id: 5, img_url: `${IMgAddress}/a/5.png`, Identity: '4' }] })
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Screen } from '@/test/mountScreen'
-import expertsList from '@/components/cards/expertsList/expertsList.vue'
+import ExpertsList from '@/components/cards/expertsList/expertsList.vue'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 import { expertsTitle } from './filter'
 
@@ -108,7 +108,7 @@ describe('experts list: paging', () => {
   it('appends a next page, reads "没有更多了" after the last, and then asks nothing', async () => {
     let reply: unknown = page(1, 8)
     const w = await open({ [EXPERTS]: () => reply })
-    const ids = () => w.wrapper.findComponent(expertsList).props('list')!.map(row => row.id)
+    const ids = () => w.wrapper.findComponent(ExpertsList).props('list')!.map(row => row.id)
     expect(w.find('[data-test="load-more"]').text()).toBe('轻轻上拉')
     reply = unreachable
     await w.reachBottom()

@@ -1,6 +1,6 @@
 import type { Screen } from '@/test/mountScreen'
-import informationServeList from '@/components/cards/informationServeList/informationServeList.vue'
-import questionsList from '@/components/cards/questionsList/questionsList.vue'
+import InformationServeList from '@/components/cards/informationServeList/informationServeList.vue'
+import QuestionsList from '@/components/cards/questionsList/questionsList.vue'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/informationServe/index'
@@ -32,7 +32,7 @@ function pane(w: Screen, tab: number) {
 }
 
 function cardRows(w: Screen, tab: number) {
-  return pane(w, tab).findComponent(informationServeList).props('list') ?? []
+  return pane(w, tab).findComponent(InformationServeList).props('list') ?? []
 }
 
 function cardIds(w: Screen, tab: number) {
@@ -166,7 +166,7 @@ describe('information-services list: answers and paging', () => {
 
     const question = { id: 5, type: 2, name: '怎样选种', content: '问题正文', affairs: 1, hits: 7, create_time: '2024-05-02', creator_user_name: '李华', expert_name: '张专家', expert_domian: ['种植'] }
     const q = await open({ index: '3' }, { [ASK]: page([question], true) })
-    expect(pane(q, 3).findComponent(questionsList).props('list')).toEqual([{
+    expect(pane(q, 3).findComponent(QuestionsList).props('list')).toEqual([{
       id: 5,
       type: 2,
       title: '怎样选种',
@@ -186,7 +186,7 @@ describe('information-services list: answers and paging', () => {
     await tapTab(w, 1)
     await w.answer(LIST, page([service(1)]))
     expect(cardRows(w, 0)).toHaveLength(1)
-    expect(pane(w, 1).findComponent(informationServeList).exists()).toBe(false)
+    expect(pane(w, 1).findComponent(InformationServeList).exists()).toBe(false)
     await w.answer(LIST, page([service(2, { type: 4 }), service(3, { type: 4 })]))
     expect(cardIds(w, 1)).toEqual([2, 3])
   })
@@ -208,7 +208,7 @@ describe('information-services list: answers and paging', () => {
       [ASK]: (params: Record<string, unknown>) => page([question(Number(params.page_number) * 10)]),
     })
     await tapTab(w, 3)
-    const questions = () => (pane(w, 3).findComponent(questionsList).props('list') ?? []).map(row => row.id)
+    const questions = () => (pane(w, 3).findComponent(QuestionsList).props('list') ?? []).map(row => row.id)
     expect(questions()).toEqual([10])
 
     await w.reachBottom()

@@ -1,5 +1,5 @@
 import type { Screen, ScreenOptions } from '@/test/mountScreen'
-import productList from '@/components/cards/productList2/productList2.vue'
+import ProductList2 from '@/components/cards/productList2/productList2.vue'
 import { IMgAddress } from '@/service'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 import { categoryOf, itemId } from './goodsFilter'
@@ -42,7 +42,7 @@ function listParams(over: Record<string, unknown> = {}) {
 }
 
 const title = (w: Screen) => w.find('.nav-publish__title').text()
-const cardRows = (w: Screen) => w.wrapper.findComponent(productList).props('list') as Array<Record<string, unknown>>
+const cardRows = (w: Screen) => w.wrapper.findComponent(ProductList2).props('list') as Array<Record<string, unknown>>
 const footer = (w: Screen) => w.find('[data-test="load-more"]').text()
 
 async function openFilter(w: Screen): Promise<void> {

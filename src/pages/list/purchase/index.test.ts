@@ -1,4 +1,4 @@
-import purchaseList from '@/components/cards/purchaseList/purchaseList.vue'
+import PurchaseList from '@/components/cards/purchaseList/purchaseList.vue'
 import { hold, loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/purchase/index'
@@ -9,7 +9,7 @@ await loadScreens(ROUTE)
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `采购${from + i}` }))
 function shownIds(w: Awaited<ReturnType<typeof mountScreen>>) {
-  return (w.wrapper.findComponent(purchaseList).props('list') as Array<{ id: number }>).map(r => r.id)
+  return (w.wrapper.findComponent(PurchaseList).props('list') as Array<{ id: number }>).map(r => r.id)
 }
 
 describe('purchase-demand list', () => {

@@ -1,4 +1,4 @@
-import questionsList from '@/components/cards/questionsList/questionsList.vue'
+import QuestionsList from '@/components/cards/questionsList/questionsList.vue'
 import { loadScreens, mountScreen } from '@/test/mountScreen'
 
 const ROUTE = 'pages/list/questions/index'
@@ -15,7 +15,7 @@ afterEach(() => {
 type Screen = Awaited<ReturnType<typeof mountScreen>>
 
 function shownRows(w: Screen, tab = 0): Array<{ id: number }> {
-  return w.wrapper.findAllComponents(questionsList)[tab]!.props('list') as Array<{ id: number }>
+  return w.wrapper.findAllComponents(QuestionsList)[tab]!.props('list') as Array<{ id: number }>
 }
 
 const footer = (w: Screen, tab = 0) => w.findAll('[data-test="load-more"]')[tab]!.text()
@@ -72,5 +72,35 @@ describe('questions board mock-up', () => {
     await w.find('[data-test="filter-options"] div').trigger('click')
     expect(w.find('[data-test="filter-options"]').exists()).toBe(false)
     expect(shownRows(w)).toHaveLength(5)
+  })
+})
+
+describe('questions board: one fill at a time', () => {
+  it('leaves an ended tab ended when its end is reached again', async () => {
+    const w = await mountScreen(ROUTE)
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(footer(w)).toBe('没有更多了')
+    await w.reachBottom()
+    expect(footer(w)).toBe('没有更多了')
+    vi.runAllTimers()
+    await w.flush()
+    expect(shownRows(w)).toHaveLength(10)
+  })
+
+  it('adds nothing to a loading tab, then fills the tab that asked even after another is shown', async () => {
+    const w = await mountScreen(ROUTE)
+    await w.reachBottom()
+    await w.reachBottom()
+    await w.findAll('.van-tab')[0]!.trigger('click')
+    expect(shownRows(w)).toHaveLength(5)
+    expect(footer(w)).toBe('正在加载...')
+
+    await w.findAll('.van-tab')[1]!.trigger('click')
+    expect(shownRows(w, 1)).toHaveLength(10)
+    vi.runAllTimers()
+    await w.flush()
+    expect(shownRows(w)).toHaveLength(10)
+    expect(footer(w)).toBe('没有更多了')
+    expect(shownRows(w, 1)).toHaveLength(10)
   })
 })

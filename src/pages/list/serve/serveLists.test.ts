@@ -1,4 +1,4 @@
-import serveList from '@/components/cards/serveList/serveList.vue'
+import ServeList from '@/components/cards/serveList/serveList.vue'
 import { loadScreens, mountScreen, unreachable } from '@/test/mountScreen'
 
 const MORE = 'pages/list/serve/more'
@@ -29,7 +29,7 @@ function open(route: string, query: Record<string, string> = {}, first?: unknown
 }
 
 function shownIds(w: Awaited<ReturnType<typeof open>>) {
-  return (w.wrapper.findComponent(serveList).props('list') as { id: number }[]).map(row => row.id)
+  return (w.wrapper.findComponent(ServeList).props('list') as { id: number }[]).map(row => row.id)
 }
 
 describe('service lists: what they ask for', () => {

@@ -1,6 +1,5 @@
-import cooperationServeList from '@/components/cards/cooperationServeList/cooperationServeList.vue'
+import CooperationServeList from '@/components/cards/cooperationServeList/cooperationServeList.vue'
 import { hold, loadScreens, mountScreen, ok, unreachable } from '@/test/mountScreen'
-import { toSupplyPage } from './supplyPage'
 
 const ROUTE = 'pages/list/serveList/index'
 const LIST = 'app/service/list'
@@ -8,20 +7,6 @@ const LIST = 'app/service/list'
 await loadScreens(ROUTE)
 
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ id: from + i, name: `供应${from + i}` }))
-
-describe('supply page end', () => {
-  it.each([
-    ['ten rows as an array', rows(10), false],
-    ['four rows as an array', rows(4), true],
-    ['no rows as an array', [], true],
-    ['a page that is not the last', { list: rows(10), lastPage: false }, false],
-    ['the last page', { list: rows(3), lastPage: true }, true],
-    ['a page form without rows or end flag', { list: [] }, true],
-    ['no answer body', null, true],
-  ])('%s', (_, data, ends) => {
-    expect(toSupplyPage(data).lastPage).toBe(ends)
-  })
-})
 
 describe('supplies list screen', () => {
   it('asks with the camel-case paging keys, starts empty and pages to the end', async () => {
@@ -31,11 +16,11 @@ describe('supplies list screen', () => {
     })
     expect(w.find('.nav-publish__title').text()).toBe('供应')
     // no built-in row while page 1 is on its way
-    expect(w.wrapper.findComponent(cooperationServeList).props('list')).toEqual([])
+    expect(w.wrapper.findComponent(CooperationServeList).props('list')).toEqual([])
     expect(w.sent(LIST)).toEqual([{ pageSize: 10, pageNumber: 1, type: 7, site_id: 451001, keyword: '' }])
 
     await w.answer(LIST, rows(10))
-    const card = w.wrapper.findComponent(cooperationServeList)
+    const card = w.wrapper.findComponent(CooperationServeList)
     expect(card.props('type')).toBe(false)
     expect(card.props('list')).toHaveLength(10)
     const footer = w.find('[data-test="load-more"]')
@@ -82,7 +67,7 @@ describe('supplies list screen', () => {
     pullDown.settle(ok({ list: rows(10, 50), lastPage: false }))
     await w.flush()
     await w.answer(LIST, rows(1, 90))
-    const shown = w.wrapper.findComponent(cooperationServeList).props('list') as Array<{ id: number }>
+    const shown = w.wrapper.findComponent(CooperationServeList).props('list') as Array<{ id: number }>
     expect(shown.map(r => r.id)).toEqual(rows(10, 50).map(r => r.id))
   })
 

@@ -76,6 +76,8 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     setupFiles: ['src/test/setup.ts'],
+    // Unit tests expect the default settings: a build made for another backend must not move them.
+    env: { VITE_API_URL: '', VITE_H5_URL: '', VITE_PASSWORD_SALT: '', VITE_INVITE_URL: '', VITE_SERVICE_PHONE: '', VITE_APP_VERSION: '' },
     restoreMocks: true,
     // Vant's style entries import .css files, which Node cannot load: let Vite transform them.
     server: {

@@ -1,7 +1,8 @@
+import type { SiteTabs, SiteTabsOptions, SiteTabsStart } from './useSiteFilter'
 import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
 import { WHOLE_REGION } from '@/config'
-import { useSiteFilter } from './useSiteFilter'
+import { useSiteFilter, useSiteTabs } from './useSiteFilter'
 
 vi.mock('@/service', () => ({ service: {} }))
 
@@ -35,5 +36,44 @@ describe('useSiteFilter', () => {
     expect([filter.siteId.value, filter.siteName.value, filter.select.value, filter.isOpen.value]).toEqual([451001, '东川', 1, false])
     expect(filter.choose(9)).toBeUndefined()
     expect(filter.siteId.value).toBe(451001)
+  })
+})
+
+describe('useSiteTabs', () => {
+  const tabbed = (loadSites = ok(SITES), extra: Partial<SiteTabsOptions> = {}) =>
+    useSiteTabs({ tabs: 3, unlisted: { siteName: '全部', select: -1 }, storedSite: () => '451002', loadSites, ...extra })
+  const shown = (filter: SiteTabs) => filter.tabs.map(tab => [tab.siteId, tab.siteName, tab.select])
+
+  it.each([
+    ['the stored site, sent as stored', {}, ok(SITES), ['451002', '西岭', 2]],
+    ['a site the list lacks, sent anyway', { site: 459999 }, ok(SITES), [459999, '全部', -1]],
+    ['the stored site, listed only: the list\'s own id', { listedOnly: true }, ok(SITES), [451002, '西岭', 2]],
+    ['a site the list lacks, listed only: the whole region', { site: 459999, listedOnly: true }, ok(SITES), [450000, '全部', -1]],
+    ['a failed site list, listed only', { listedOnly: true }, async () => ({ status: 'failed', reason: 'offline' }) as CallOutcome<SiteRecord[]>, [450000, '全部', -1]],
+  ])('starts every tab on %s', async (_, from: SiteTabsStart, loadSites, tab) => {
+    const filter = tabbed(loadSites)
+    await filter.start(from)
+    expect(shown(filter)).toEqual([tab, tab, tab])
+  })
+
+  it('offers the whole region alone for an empty list only when told to', async () => {
+    const empty = tabbed(ok([]))
+    expect(await empty.loadArea()).toBe(false)
+    expect(empty.area.value).toEqual([])
+    const alone = tabbed(ok([]), { wholeRegionAlone: true })
+    await alone.start({ site: 450000 })
+    expect(alone.area.value).toEqual([WHOLE_REGION])
+    expect(shown(alone)[0]).toEqual([450000, '全部', 0])
+  })
+
+  it('gives a choice to its tab alone and closes the shared drop-down', async () => {
+    const filter = tabbed()
+    await filter.start()
+    filter.isOpen.value = true
+    expect(filter.choose(1, 1)).toEqual(SITES[0])
+    expect(shown(filter)).toEqual([['451002', '西岭', 2], [451001, '东川', 1], ['451002', '西岭', 2]])
+    expect(filter.isOpen.value).toBe(false)
+    expect(filter.choose(1, 9)).toBeUndefined()
+    expect(filter.choose(5, 0)).toBeUndefined()
   })
 })

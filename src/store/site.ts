@@ -1,7 +1,9 @@
-// The chosen site and the list of sites, in one place. The list is asked once a start and shared
-// by every screen that offers sites; a switch asks it again. The choice persists under the keys
-// installed apps already hold ("siteInfo", "currentAddress", "currentIndex"); the title prefix
-// lives in the container, in memory only.
+// The chosen site and the list of sites, in one place: screens, feed modules and filters read the
+// site here (the store's `siteId`, or `chosenSiteId()` outside a component), offer the choices and
+// find a site in them with the helpers below. The list is asked once a start and shared by every
+// screen that offers sites; a switch asks it again. The choice persists under the keys installed
+// apps already hold ("siteInfo", "currentAddress", "currentIndex"); the title prefix lives in the
+// container, in memory only.
 import type { CallOutcome } from '@/service/types'
 import type { SiteRecord } from '@/types/site'
 import { defineStore } from 'pinia'
@@ -15,6 +17,30 @@ import { useStore } from './index'
 
 export function regionTitle(name: string): string {
   return name === WHOLE_REGION.name ? REGION_TITLE : name
+}
+
+/**
+ * The chosen site's id as every request carries it, the whole region while none is chosen; read
+ * anew at each call, so it also serves code that runs before the app's Pinia exists. Older builds
+ * stored it as text; it is handed on as stored.
+ */
+export function chosenSiteId(): number | string {
+  return currentSite()
+}
+
+/** The id names the whole region (as a number or its text). */
+export function isWholeRegion(id: unknown): boolean {
+  return Number(id) === WHOLE_REGION.id
+}
+
+/** What a site choice offers: the whole region, then the sites as the backend lists them. */
+export function siteChoices(sites: readonly SiteRecord[]): SiteRecord[] {
+  return [{ ...WHOLE_REGION }, ...sites]
+}
+
+/** The position in `choices` of the site `id` names, -1 for none: stored ids may be a number or its text. */
+export function sitePosition(choices: readonly SiteRecord[], id: unknown): number {
+  return choices.findIndex(site => String(site.id) === String(id))
 }
 
 function storedAddress(): string {
@@ -34,7 +60,7 @@ function readList(data: unknown): SiteRecord[] {
 export const useSiteStore = defineStore('site', () => {
   const store = useStore()
 
-  const siteId = ref<number | string>(currentSite())
+  const siteId = ref<number | string>(chosenSiteId())
   const address = ref(storedAddress())
   const index = ref(storedIndex())
   /** A site list has been read in this run. */
@@ -50,7 +76,7 @@ export const useSiteStore = defineStore('site', () => {
   /** The container's list: the sites as the backend sends them, without the whole region. */
   const sites = computed<SiteRecord[]>(() => store.siteList)
   /** What a site choice offers: the whole region, then every site. */
-  const choices = computed<SiteRecord[]>(() => [{ ...WHOLE_REGION }, ...sites.value])
+  const choices = computed<SiteRecord[]>(() => siteChoices(sites.value))
   /** The two-character label of the chosen site; "全部" for the whole region. */
   const label = computed(() => address.value !== '' && index.value !== 0 ? address.value.slice(0, 2) : WHOLE_REGION.name)
 
@@ -91,7 +117,7 @@ export const useSiteStore = defineStore('site', () => {
     const outcome = await service.siteChange({ site_id: site.id })
     if (outcome.status !== 'ok')
       return outcome
-    const at = choices.value.findIndex(entry => String(entry.id) === String(site.id))
+    const at = sitePosition(choices.value, site.id)
     address.value = site.name
     index.value = Math.max(at, 0)
     siteId.value = site.id

@@ -23,15 +23,9 @@ export { mapStatistic }
 export type { StatTile }
 
 export const NOIMG = '/static/img/noimg.png'
-/** Site id of the whole region; only there are the pilot counties listed. */
-export const WHOLE_REGION = 450000
 export const COUNTY_ROUTE = '/pages/detail/poverty/index'
 export const SERVICES_ROUTE = '/pages/list/serve/more'
 const FEATURED_GOODS = 5
-
-export function isWholeRegion(site: unknown): boolean {
-  return Number(site) === WHOLE_REGION
-}
 
 function arrayOf<T>(answer: unknown): T[] | null {
   return Array.isArray(answer) ? answer as T[] : null

@@ -8,9 +8,10 @@ import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { activityDetailLink, informationServeLink, specialLink } from '@/links'
+import { chosenSiteId } from '@/store/site'
 import { isBlank, textOf } from '@/utils/format'
 
-export type ServeApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'serviceSlideImageList' | 'service' | 'userExpert' | 'serviceList'>
+export type ServeApi = Pick<ServiceClient, 'IMgAddress' | 'serviceSlideImageList' | 'service' | 'userExpert' | 'serviceList'>
 
 const IMG = '/static/img/serve/'
 export const NOIMG = '/static/img/noimg.png'
@@ -198,7 +199,7 @@ export function createServeFeeds(api: ServeApi, stopPullDown: () => void) {
     const round = latest.start()
     const by = 'answer' as const
     const answers = [
-      round.feed(api.serviceSlideImageList({ site_id: api.getSiteInfo() }, undefined, true), (v: ServeBanner[]) => {
+      round.feed(api.serviceSlideImageList({ site_id: chosenSiteId() }, undefined, true), (v: ServeBanner[]) => {
         banners.value = v
       }, { key: 'banners', map: d => mapBanners(d, img), supersededBy: by }),
       round.feed(api.service(undefined, true), (v: ServiceGroups) => {

@@ -9,10 +9,11 @@ import { ref } from 'vue'
 import { goodsRow } from '@/components/cards/productList2/goodsRows'
 import { useLatest } from '@/composables/useLatest'
 import { goodsDetailLink, goodsListLink } from '@/links'
+import { chosenSiteId } from '@/store/site'
 import { ServiceKind } from '@/types/market'
 import { isBlank } from '@/utils/format'
 
-export type ShoppingApi = Pick<ServiceClient, 'IMgAddress' | 'getSiteInfo' | 'goodsCategoryList' | 'goodsSlideImageList' | 'indexHotGoodsList' | 'serviceList' | 'goodsPurchaseList'>
+export type ShoppingApi = Pick<ServiceClient, 'IMgAddress' | 'goodsCategoryList' | 'goodsSlideImageList' | 'indexHotGoodsList' | 'serviceList' | 'goodsPurchaseList'>
 
 export const NOIMG = '/static/img/noimg.png'
 export const GOODS_ROUTE = goodsListLink()
@@ -127,7 +128,7 @@ export function createShoppingFeeds(api: ShoppingApi, stopPullDown: () => void, 
     }
     if (bannersState === 'missing') {
       bannersState = 'asking'
-      asked.push(feed(api.goodsSlideImageList({ site_id: api.getSiteInfo() }, undefined, true), 'banners', d => mapBanners(d, img), (slides) => {
+      asked.push(feed(api.goodsSlideImageList({ site_id: chosenSiteId() }, undefined, true), 'banners', d => mapBanners(d, img), (slides) => {
         banners.value = slides
       }).then(answered(state => bannersState = state)))
     }

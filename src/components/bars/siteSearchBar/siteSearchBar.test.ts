@@ -47,3 +47,19 @@ describe('siteSearchBar business drop-down', () => {
     expect(wrapper.find('[data-test="business-panel"]').exists()).toBe(false)
   })
 })
+
+describe('siteSearchBar as the head of lists without sites', () => {
+  it('draws no site drop-down without `area`, the lead slot first, and names the drop-down\'s parts', async () => {
+    const wrapper = mount(SiteSearchBar, {
+      ...stack.onStartPage,
+      props: { business, businessTitle: '全部', businessTest: 'kind' },
+      slots: { lead: '<span class="lead">筛选</span>' },
+    })
+    expect(wrapper.find('[data-test="site-label"]').exists()).toBe(false)
+    const row = wrapper.find('.site-search__row')
+    expect(row.classes()).not.toContain('site-search__row--both')
+    expect(row.element.firstElementChild!.className).toBe('lead')
+    await wrapper.find('[data-test="kind-label"]').trigger('click')
+    expect(wrapper.findAll('[data-test="kind-panel"] [data-test="kind-option"]').map(o => o.text())).toEqual(['业务类型', '产业扶持'])
+  })
+})

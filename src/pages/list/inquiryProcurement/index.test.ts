@@ -59,7 +59,7 @@ describe('inquiry and procurement list', () => {
     expect(w.find('[data-test="kind-label"]').text()).toBe('询价')
     expect(w.find('[data-test="kind-panel"]').exists()).toBe(false)
     await w.find('[data-test="kind-label"]').trigger('click')
-    expect(w.findAll('.inquiry-list__option--chosen').map(o => o.text())).toEqual(['询价'])
+    expect(w.findAll('.site-search__option--chosen').map(o => o.text())).toEqual(['询价'])
     await w.find('[data-test="kind-label"]').trigger('click')
     await chooseKind(w, '询价')
     await chooseKind(w, '采购')

@@ -4,6 +4,7 @@ import type { GoodsCardRow, GoodsCategoryRecord, GoodsRecord } from '@/types/mar
 import type { SiteRecord } from '@/types/site'
 import { goodsRow } from '@/components/cards/productList2/goodsRows'
 import { WHOLE_REGION } from '@/config'
+import { siteChoices } from '@/store/site'
 import { isBlank, textOf } from '@/utils/format'
 
 export const ALL_CATEGORIES = 0
@@ -69,7 +70,7 @@ export function siteOf(query: Record<string, string | undefined>, storedSite: Fi
 export function placeChips(sites: SiteRecord[] | null | undefined): PlaceChip[] {
   if (!Array.isArray(sites) || sites.length === 0)
     return []
-  return [{ name: WHOLE_REGION.name, id: WHOLE_REGION.id }, ...sites.map(site => ({ name: textOf(site?.name), id: site?.id }))]
+  return siteChoices(sites).map(site => ({ name: textOf(site?.name), id: site?.id }))
 }
 
 /** "全部" and every child category; top-level categories are never chips. */

@@ -248,7 +248,7 @@ describe('goods list screen', () => {
     await w.reachBottom()
     expect(w.sent(LIST)).toHaveLength(1)
 
-    const box = w.find('.goods-page__search input')
+    const box = w.find('.site-search__box input')
     await box.setValue('小米')
     await box.trigger('keydown', { key: 'Enter' })
     await w.flush()

@@ -1,7 +1,6 @@
 // What the two service lists read from their address. Menus send a tile's keys even when they are
 // empty (the services tab's built-in tiles have neither id nor name), so an empty value counts as
 // absent.
-import type { LoadMoreTexts } from '@/components/frames/loadMoreFooter/loadMoreFooter.vue'
 import { isSet } from '@/utils/format'
 
 type Query = Record<string, string | undefined>
@@ -46,5 +45,3 @@ export function businessTypeQuery(query: Query): BusinessTypeQuery {
     request.site_id = query.site_id
   return request
 }
-
-export const SERVE_FOOTER_TEXTS: LoadMoreTexts = { loadmore: '轻轻上拉', loading: '努力加载中', nomore: '没有更多了' }

@@ -1,6 +1,6 @@
 import type { FormRule } from '@/composables/useForm'
 import type { SiteRecord } from '@/types/site'
-import { WHOLE_REGION } from '@/config'
+import { siteChoices } from '@/store/site'
 import { isMobile } from '@/utils/mobile'
 
 export interface SiteOption {
@@ -29,8 +29,5 @@ export const registerRules: FormRule<RegisterForm>[] = [
 
 /** Region options: the whole region first, then each site. New objects: the sites stay as received. */
 export function siteOptions(sites: readonly SiteRecord[]): SiteOption[] {
-  return [
-    { label: WHOLE_REGION.name, value: WHOLE_REGION.id },
-    ...sites.map(site => ({ label: site.name, value: site.id })),
-  ]
+  return siteChoices(sites).map(site => ({ label: site.name, value: site.id }))
 }

@@ -1,6 +1,8 @@
 import type { Ref } from 'vue'
 import type { PagedList } from './usePagedList'
 import type { CallOutcome, PageResult } from '@/service/types'
+import type { FollowerRecord } from '@/types/actors'
+import type { GoodsCardRow, PurchaseRecord, ServiceRecord } from '@/types/market'
 import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/navigation'
 import { usePagedList } from './usePagedList'
@@ -9,24 +11,73 @@ import { usePagedList } from './usePagedList'
 // themselves, loaded only once the page's record has come, since every list is asked by the
 // record's ids.
 
-/** One tab; without `fetch` it is an intro tab, which fetches nothing. */
-export interface ActorTabSpec<Rec, R = any, T = R> {
+/** Asks one page of a list tab's rows for the record on screen. */
+export type ActorTabFetch<Rec, R> = (record: Rec, page: number, pageSize: number) => Promise<CallOutcome<PageResult<R>>>
+
+/**
+ * The lists an owner's page shows, by the card the frame draws them with, and the row each card
+ * reads. "farmers" are followers shown with "农户" under each name.
+ */
+export interface OwnerCardRows {
+  goods: GoodsCardRow
+  services: ServiceRecord
+  purchases: PurchaseRecord
+  followers: FollowerRecord
+  farmers: FollowerRecord
+}
+
+export type OwnerCard = keyof OwnerCardRows
+
+interface ListTabSpec<Rec, R, T> {
   label: string
-  /** Asks one page of the tab's rows for the record on screen. */
-  fetch?: (record: Rec, page: number, pageSize: number) => Promise<CallOutcome<PageResult<R>>>
+  fetch: ActorTabFetch<Rec, R>
   map?: (row: R) => T
   /** 8 when unset. */
   pageSize?: number
 }
 
-export interface ActorTab {
+/** A list tab the frame draws with an owner card: its rows, mapped or not, are that card's. */
+type OwnerTabSpec<Rec> = {
+  [K in OwnerCard]:
+    | (ListTabSpec<Rec, OwnerCardRows[K], OwnerCardRows[K]> & { card: K, map?: undefined })
+    | (ListTabSpec<Rec, any, OwnerCardRows[K]> & { card: K, map: (row: any) => OwnerCardRows[K] })
+}[OwnerCard]
+
+/**
+ * One tab: an intro tab (no `fetch`, it fetches nothing), a list tab whose rows the page draws in
+ * its `panel-<index>` slot, or a list tab with a `card`, whose rows the frame draws itself.
+ */
+export type ActorTabSpec<Rec>
+  = | { label: string, fetch?: undefined }
+    | (ListTabSpec<Rec, any, unknown> & { card?: undefined })
+    | OwnerTabSpec<Rec>
+
+/** The row a tab the page draws puts on screen: what its `map` returns, else the answer's. */
+export type ActorTabRow<S>
+  = S extends { map: (row: never) => infer T } ? T
+    : S extends { fetch: ActorTabFetch<never, infer R> } ? R
+      : never
+
+/** A tab: an intro tab (no list), or a list tab whose rows the page draws. */
+export interface PageTab<T = unknown> {
   label: string
   /** Null on an intro tab. */
-  list: PagedList<any> | null
+  list: PagedList<T> | null
+  card?: undefined
 }
 
-export interface ActorTabs {
-  tabs: ActorTab[]
+/** A list tab whose rows the frame draws with the owner card `card`. */
+export type OwnerTab = { [K in OwnerCard]: { label: string, list: PagedList<OwnerCardRows[K]>, card: K } }[OwnerCard]
+
+export type ActorTab<T = unknown> = PageTab<T> | OwnerTab
+
+/** The tabs made from a list of specs, each with its own row type. */
+export type ActorTabsOf<Specs extends readonly unknown[]> = {
+  -readonly [K in keyof Specs]: Specs[K] extends { card: infer C extends OwnerCard } ? Extract<OwnerTab, { card: C }> : PageTab<ActorTabRow<Specs[K]>>
+}
+
+export interface ActorTabs<Tabs extends readonly ActorTab<any>[] = ActorTab<any>[]> {
+  tabs: Tabs
   /** The tab on screen: the pull-down and the page's end act on it. */
   current: Ref<number>
   /** Shows a tab; fetches nothing, its rows stay as they were. */
@@ -36,7 +87,7 @@ export interface ActorTabs {
   /** The end of a tab's rows is on screen after a page was drawn: only the tab on screen pages on. */
   endInView: (index: number) => void
   /** Page 1 of each list tab, in the order given (every list tab in order by default). */
-  load: (order?: number[]) => void
+  load: (order?: readonly number[]) => void
 }
 
 export interface ActorTabsOptions {
@@ -44,31 +95,41 @@ export interface ActorTabsOptions {
   reloadRecord?: () => Promise<unknown>
 }
 
-export function useActorTabs<Rec>(record: Ref<Rec | null>, specs: ActorTabSpec<Rec>[], options: ActorTabsOptions = {}): ActorTabs {
-  const tabs: ActorTab[] = specs.map(spec => ({
-    label: spec.label,
-    list: spec.fetch
-      ? usePagedList({
-          pageSize: spec.pageSize ?? 8,
-          map: spec.map,
-          fetch: (page, pageSize) => spec.fetch!(record.value as Rec, page, pageSize),
-        })
-      : null,
-  }))
+export function useActorTabs<Rec, const Specs extends readonly ActorTabSpec<Rec>[]>(
+  record: Ref<Rec | null>,
+  specs: Specs,
+  options: ActorTabsOptions = {},
+): ActorTabs<ActorTabsOf<Specs>> {
+  const made: Array<{ label: string, list: PagedList<unknown> | null, card?: OwnerCard }> = specs.map((spec) => {
+    if (!spec.fetch)
+      return { label: spec.label, list: null }
+    const { fetch } = spec
+    return {
+      label: spec.label,
+      card: spec.card,
+      list: usePagedList<unknown, unknown>({
+        pageSize: spec.pageSize ?? 8,
+        map: spec.map,
+        fetch: (page, pageSize) => fetch(record.value as Rec, page, pageSize),
+      }),
+    }
+  })
+  // Each tab's rows are what its spec makes them; the list of tabs keeps the specs' order.
+  const tabs = made as unknown as ActorTabsOf<Specs>
   const current = ref(0)
 
   /** A list tab that can be asked: the record must be known, as every request carries its ids. */
   function listOf(index: number): PagedList<unknown> | null {
-    return record.value ? tabs[index]?.list ?? null : null
+    return record.value ? made[index]?.list ?? null : null
   }
 
   function select(index: number): void {
-    if (index >= 0 && index < tabs.length)
+    if (index >= 0 && index < made.length)
       current.value = index
   }
 
-  function load(order?: number[]): void {
-    const indexes = order ?? tabs.map((_, index) => index)
+  function load(order?: readonly number[]): void {
+    const indexes = order ?? made.map((_, index) => index)
     for (const index of indexes)
       void listOf(index)?.reload()
   }

@@ -1,4 +1,4 @@
-import type { TabLists } from './useTabLists'
+import type { TabList, TabLists } from './useTabLists'
 import type { CallOutcome } from '@/service/types'
 import type { SwipeOption } from '@/types/market'
 import { onUnload } from '@/platform/navigation'
@@ -21,7 +21,7 @@ export const DELETED_TOAST_MS = 1000
 export const RELOAD_AFTER_DELETE_MS = 1000
 
 export interface DeletePatternOptions<Row> {
-  tabs: TabLists
+  tabs: TabLists<readonly TabList<Row>[]>
   /** Sends the screen's delete endpoint for the row (with its `id`). */
   remove: (row: Row) => Promise<CallOutcome<unknown>>
   /** What "编辑" does once the row's buttons have closed. */
@@ -60,7 +60,7 @@ export function useDeletePattern<Row extends { show?: boolean }>(options: Delete
   }
 
   function onButton({ index, index1 }: { index: number, index1: number }): void {
-    const row = tabs.tabs[tabs.current.value]?.list.rows.value[index] as Row | undefined
+    const row = tabs.tabs[tabs.current.value]?.list.rows.value[index]
     if (!row)
       return
     if (index1 === 1) {

@@ -2,7 +2,7 @@ import type { ComputedRef, Ref } from 'vue'
 import type { ShareData } from '@/types/share'
 import type { BodyRules } from '@/utils/bodyCleanup'
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/navigation'
+import { onLoad, onShow, usePageClosed } from '@/platform/navigation'
 import { useStore } from '@/store'
 import { cleanBody } from '@/utils/bodyCleanup'
 import { textOf } from '@/utils/format'
@@ -43,7 +43,7 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
   const store = share ? useStore() : undefined
   const detail = ref(null) as Ref<R | null>
   let queryId = ''
-  let closed = false
+  const closed = usePageClosed()
 
   function publish(record: R): void {
     if (store && share)
@@ -54,7 +54,7 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
 
   async function send(query: Record<string, string>): Promise<void> {
     await options.request(query, (data) => {
-      if (closed || !data || typeof data !== 'object')
+      if (closed() || !data || typeof data !== 'object')
         return
       const shown = { ...data, content: cleanBody(data.content, options.body) }
       detail.value = shown
@@ -78,14 +78,10 @@ export function useDetailRecord<R extends { id?: unknown, content?: string }>(op
     })
   }
 
-  onUnload(() => {
-    closed = true
-  })
-
   return {
     detail,
     shareReady: computed(() => detail.value !== null),
-    isClosed: () => closed,
-    reload: () => pageQuery && !closed ? send(pageQuery) : Promise.resolve(),
+    isClosed: closed,
+    reload: () => pageQuery && !closed() ? send(pageQuery) : Promise.resolve(),
   }
 }

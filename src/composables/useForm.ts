@@ -4,7 +4,7 @@ import type { SubmitLockOptions } from './useSubmitLock'
 import type { ToastIcon } from '@/platform/ui'
 import type { CallOutcome } from '@/service/types'
 import { computed, getCurrentInstance, inject, provide, reactive, readonly, ref } from 'vue'
-import { navigateBack, onHide, onShow, onUnload } from '@/platform/navigation'
+import { navigateBack, onHide, onShow, onUnload, usePageClosed } from '@/platform/navigation'
 import { ui } from '@/platform/ui'
 import { useSubmitLock } from './useSubmitLock'
 
@@ -294,7 +294,7 @@ function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () =>
     return undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   let shown = true
-  let closed = false
+  const closed = usePageClosed()
   const stayed = ref(false)
   const cancel = () => {
     clearTimeout(timer)
@@ -309,15 +309,12 @@ function useCloseAfterSuccess(kind: SuccessKind | undefined): { succeeded: () =>
       stayed.value = true
     cancel()
   })
-  onUnload(() => {
-    closed = true
-    cancel()
-  })
+  onUnload(cancel)
   return {
     stayed: readonly(stayed),
     succeeded() {
       // The answer came after the page was left: it is no longer this page's to close.
-      if (closed || !shown) {
+      if (closed() || !shown) {
         stayed.value = true
         return
       }

@@ -42,13 +42,21 @@ export interface TabListsOptions {
   retry?: () => Promise<unknown>
 }
 
-export interface TabList {
+export interface TabList<T = unknown> {
   label: string
-  list: PagedList<any>
+  list: PagedList<T>
 }
 
-export interface TabLists {
-  tabs: TabList[]
+/** The row a tab puts on screen: what its `map` returns, else the answer's. */
+export type TabRow<S> = S extends { map: (row: never) => infer T } ? T
+  : S extends { fetch: PageFetch<infer R> } ? R
+    : never
+
+/** The tabs made from a list of specs, each with its own row type. */
+export type TabListsOf<Specs extends readonly unknown[]> = { -readonly [K in keyof Specs]: TabList<TabRow<Specs[K]>> }
+
+export interface TabLists<Tabs extends readonly TabList<any>[] = TabList<any>[]> {
+  tabs: Tabs
   /** The tab on screen: the pull-down and the end of the page act on it. */
   current: Ref<number>
   /** The tab the swiper starts on (set before the first render). */
@@ -72,12 +80,12 @@ function inRange(index: number | undefined, count: number): index is number {
   return index !== undefined && Number.isInteger(index) && index >= 0 && index < count
 }
 
-export function useTabLists(specs: TabListSpec[], options: TabListsOptions = {}): TabLists {
+export function useTabLists<const Specs extends readonly TabListSpec[]>(specs: Specs, options: TabListsOptions = {}): TabLists<TabListsOf<Specs>> {
   const loading = options.loading ?? 'open'
   const ready = options.ready ?? (() => true)
   const tabs: TabList[] = specs.map(spec => ({
     label: spec.label,
-    list: usePagedList({ fetch: spec.fetch, map: spec.map, pageSize: spec.pageSize ?? 8 }),
+    list: usePagedList<unknown, unknown>({ fetch: spec.fetch, map: spec.map, pageSize: spec.pageSize ?? 8 }),
   }))
   const current = ref(0)
   const first = ref(0)
@@ -139,7 +147,19 @@ export function useTabLists(specs: TabListSpec[], options: TabListsOptions = {})
   })
   onReachBottom(() => more(current.value))
 
-  return { tabs, current, first, endDistance: options.endDistance ?? 50, tap, swipe, reload, loadAll, more, endInView }
+  return {
+    // Each tab's rows are what its spec makes them; the tabs keep the specs' order.
+    tabs: tabs as TabListsOf<Specs>,
+    current,
+    first,
+    endDistance: options.endDistance ?? 50,
+    tap,
+    swipe,
+    reload,
+    loadAll,
+    more,
+    endInView,
+  }
 }
 
 /** The tab named by a query value such as `index` ("2"); undefined when it names none. */

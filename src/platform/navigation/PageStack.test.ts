@@ -17,6 +17,7 @@ import {
   reLaunch,
   setNavigationBarTitle,
   stopPullDownRefresh,
+  usePageClosed,
 } from './index'
 import { createNavigator } from './navigator'
 import PageStack from './PageStack.vue'
@@ -260,6 +261,28 @@ describe('hooks of components drawn later', () => {
     await navigateBack()
     await flushPromises()
     expect(events.filter(e => e.endsWith(':show'))).toEqual(['first:show', 'later:show'])
+  })
+})
+
+describe('the page-closed check', () => {
+  it('stays false while the page is covered and turns true once it is closed', async () => {
+    let closed: (() => boolean) | undefined
+    const Screen = defineComponent({
+      setup() {
+        closed = usePageClosed()
+        return () => h('p', 'screen')
+      },
+    })
+    await open('', { 'pages/list/news/index': Screen })
+    await navigateTo({ url: '/pages/list/news/index' })
+    await flushPromises()
+    expect(closed!()).toBe(false)
+    await navigateTo({ url: '/pages/detail/news/index' })
+    await flushPromises()
+    expect(closed!()).toBe(false)
+    await navigateBack({ delta: 2 })
+    await flushPromises()
+    expect(closed!()).toBe(true)
   })
 })
 

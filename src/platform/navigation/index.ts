@@ -17,6 +17,7 @@ export {
   setNavigationBarTitle,
   startPullDownRefresh,
   stopPullDownRefresh,
+  usePageClosed,
 } from './lifecycle'
 export type { RouteConfig, RoutePath, RouteUrl, StackPath, StackUrl, TabBarConfig, TabBarEntry, TabPath, TabUrl, TitleBarColors, TopBar } from './routeTable'
 

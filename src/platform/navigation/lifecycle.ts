@@ -42,6 +42,18 @@ export function onUnload(hook: () => unknown): void {
   register('unload', hook)
 }
 
+/**
+ * Whether the calling screen's page has been closed, read when an answer or a timer comes: what
+ * comes after the close is not for the page. Call it where the hooks are registered.
+ */
+export function usePageClosed(): () => boolean {
+  let closed = false
+  onUnload(() => {
+    closed = true
+  })
+  return () => closed
+}
+
 /** Runs when the user pulls the page down; end it with stopPullDownRefresh(). */
 export function onPullDownRefresh(hook: () => unknown): void {
   register('pullDown', hook)

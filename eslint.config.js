@@ -67,9 +67,9 @@ export default antfu({
     'antfu/reasonable-newline': 'off',
   },
 }, ...LAYERS.map(layerBlock), {
-  // Tests, type checks and the test kits run the real wiring (the app's page stack, the client's
-  // credential keys) from whichever folder they sit in.
-  files: ['src/**/*.test.ts', 'src/**/*.typecheck.ts', 'src/test/**'],
+  // Tests and the test kits run the real wiring (the app's page stack, the client's credential
+  // keys) from whichever folder they sit in.
+  files: ['src/**/*.test.ts', 'src/test/**'],
   rules: { 'no-restricted-imports': 'off' },
 }, {
   // One name per component: the PascalCase form of its file name, for the import and the tag.

@@ -1,6 +1,6 @@
 import { loginLink, newsDetailLink } from '@/links'
 // Checked by `npm run typecheck`, never run: the navigation calls take only routes of the table.
-import { buildUrl, navigateTo, redirectTo, reLaunch, switchTab } from './index'
+import { buildUrl, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/navigation'
 
 export function routeTypes(): void {
   void navigateTo({ url: '/pages/detail/news/index?id=3' })

@@ -4,6 +4,7 @@ import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
 import { normalizePath } from '@/platform/navigation/url'
 import { appSettings } from '@/routes'
+import { chosenSiteId } from '@/store/site'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
@@ -59,7 +60,7 @@ export const FIRST_LOAD_CALLS = ['services', 'banners', ...FEED_CALLS] as const
 // ---------------------------------------------------------------------------------------------
 // Started from the entry
 
-export type PrefetchApi = HomeApi & Pick<ServiceClient, 'getSiteInfo' | 'getUserInfo'>
+export type PrefetchApi = HomeApi & Pick<ServiceClient, 'getUserInfo'>
 
 /**
  * Answers older than this are not handed to the screen: by then it asks again. They stand in for
@@ -77,7 +78,7 @@ interface Prefetch {
 let prefetch: Prefetch | undefined
 
 function contextOf(api: PrefetchApi): string {
-  return JSON.stringify([String(api.getSiteInfo()), api.getUserInfo()?.token ?? ''])
+  return JSON.stringify([String(chosenSiteId()), api.getUserInfo()?.token ?? ''])
 }
 
 /**

@@ -3,6 +3,7 @@ import type { HomeApi } from './homeFeeds'
 import type { CallOutcome } from '@/service/types'
 import { flushPromises } from '@vue/test-utils'
 import { goodsPrice } from '@/components/cards/productList2/goodsRows'
+import { currentSite, setCurrentSite } from '@/service/currentSite'
 import { PREFETCH_MAX_AGE_MS, prefetchHomeFeeds, startsOnHome, takePrefetchedHomeCalls } from './homeCalls'
 import {
   createHomeFeeds,
@@ -467,9 +468,13 @@ describe('home inquiry feed under quick pull-downs', () => {
 describe('home load started from the entry', () => {
   function entry(site: number | string = 450000, token = '') {
     const fake = fakeApi()
-    const context = { site, token }
+    setCurrentSite(site)
+    const context = {
+      get site(): number | string { return currentSite() },
+      set site(id: number | string) { setCurrentSite(id) },
+      token,
+    }
     const api = Object.assign(fake.api, {
-      getSiteInfo: () => context.site,
       getUserInfo: () => (context.token ? { token: context.token, id: 1 } : undefined),
     }) as PrefetchApi
     return { ...fake, api, context }
@@ -529,7 +534,8 @@ describe('home load started from the entry', () => {
     const { api } = entry('450000')
     prefetchHomeFeeds(api)
     // The stored site may read back as text.
-    expect(takePrefetchedHomeCalls(Object.assign(api, { getSiteInfo: () => 450000 }))).toBeDefined()
+    setCurrentSite(450000)
+    expect(takePrefetchedHomeCalls(api)).toBeDefined()
     expect(takePrefetchedHomeCalls(api)).toBeUndefined()
   })
 })

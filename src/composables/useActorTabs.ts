@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { PagedList } from './usePagedList'
+import type { PagedList, SpecRow } from './usePagedList'
 import type { CallOutcome, PageResult } from '@/service/types'
 import type { FollowerRecord } from '@/types/actors'
 import type { GoodsCardRow, PurchaseRecord, ServiceRecord } from '@/types/market'
@@ -52,12 +52,6 @@ export type ActorTabSpec<Rec>
     | (ListTabSpec<Rec, any, unknown> & { card?: undefined })
     | OwnerTabSpec<Rec>
 
-/** The row a tab the page draws puts on screen: what its `map` returns, else the answer's. */
-export type ActorTabRow<S>
-  = S extends { map: (row: never) => infer T } ? T
-    : S extends { fetch: ActorTabFetch<never, infer R> } ? R
-      : never
-
 /** A tab: an intro tab (no list), or a list tab whose rows the page draws. */
 export interface PageTab<T = unknown> {
   label: string
@@ -73,7 +67,7 @@ export type ActorTab<T = unknown> = PageTab<T> | OwnerTab
 
 /** The tabs made from a list of specs, each with its own row type. */
 export type ActorTabsOf<Specs extends readonly unknown[]> = {
-  -readonly [K in keyof Specs]: Specs[K] extends { card: infer C extends OwnerCard } ? Extract<OwnerTab, { card: C }> : PageTab<ActorTabRow<Specs[K]>>
+  -readonly [K in keyof Specs]: Specs[K] extends { card: infer C extends OwnerCard } ? Extract<OwnerTab, { card: C }> : PageTab<SpecRow<Specs[K]>>
 }
 
 export interface ActorTabs<Tabs extends readonly ActorTab<any>[] = ActorTab<any>[]> {

@@ -10,6 +10,14 @@ export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** Asks for one page (from 1); the promise always settles with what happened. */
 export type PageFetch<R> = (page: number, pageSize: number) => Promise<CallOutcome<PageResult<R>>>
 
+/**
+ * The row a list's spec puts on screen: what its `map` returns, else the rows its `fetch` answers.
+ * The tabbed lists type each tab's rows by it.
+ */
+export type SpecRow<S> = S extends { map: (row: never) => infer T } ? T
+  : S extends { fetch: (...args: any[]) => Promise<CallOutcome<PageResult<infer R>>> } ? R
+    : never
+
 export interface PagedListOptions<R, T> {
   fetch: PageFetch<R>
   /** Turns a row of the answer into the row on screen. */

@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import type { PagedList, PageFetch } from './usePagedList'
+import type { PagedList, PageFetch, SpecRow } from './usePagedList'
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh } from '@/platform/navigation'
 import { usePagedList } from './usePagedList'
@@ -47,13 +47,8 @@ export interface TabList<T = unknown> {
   list: PagedList<T>
 }
 
-/** The row a tab puts on screen: what its `map` returns, else the answer's. */
-export type TabRow<S> = S extends { map: (row: never) => infer T } ? T
-  : S extends { fetch: PageFetch<infer R> } ? R
-    : never
-
 /** The tabs made from a list of specs, each with its own row type. */
-export type TabListsOf<Specs extends readonly unknown[]> = { -readonly [K in keyof Specs]: TabList<TabRow<Specs[K]>> }
+export type TabListsOf<Specs extends readonly unknown[]> = { -readonly [K in keyof Specs]: TabList<SpecRow<Specs[K]>> }
 
 export interface TabLists<Tabs extends readonly TabList<any>[] = TabList<any>[]> {
   tabs: Tabs

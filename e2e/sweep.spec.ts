@@ -1,5 +1,6 @@
 import type { SweepMode } from './support/sweep-note'
 import { SERVER_ERROR_PAGE } from '../mock-backend/server'
+import { axeViolations, tapSurvey } from './support/a11y'
 import { expect, test } from './support/fixtures'
 import {
   caseOf,
@@ -19,7 +20,7 @@ import { note } from './support/sweep-note'
 // built, on the placeholder and failing.
 
 /** What the service client shows when every call fails this way. */
-const MESSAGE: Record<Exclude<SweepMode, 'answering'>, string> = {
+const MESSAGE: Record<Exclude<SweepMode, 'answering' | 'access'>, string> = {
   'transport': '无法连接服务器，请检查网络！',
   // An error page (SERVER_ERROR_PAGE) is never shown as the toast text itself.
   'html-500': '服务器开小差了，请稍后再试',
@@ -47,6 +48,22 @@ for (const route of sweepRoutes) {
       await watch.settled()
       expect(watch.pageErrors, 'page errors').toEqual([])
       expect(watch.consoleErrors, 'console errors').toEqual([])
+    })
+
+    test('is heard by assistive technology: no critical or serious WCAG 2.1 A/AA violation, every tap target named and large enough', async ({ page, loginAs }, testInfo) => {
+      if (user)
+        await loginAs(user)
+      const watch = await PageWatch.install(page)
+      await page.goto(url)
+      const kind = await openedKind(page, route.path)
+      await watch.settled()
+      const violations = await axeViolations(page)
+      const taps = await tapSurvey(page)
+      note(testInfo, { route: route.path, mode: 'access', kind, access: { violations: violations.length, unnamed: taps.unnamed.length, small: taps.small.length } })
+      await testInfo.attach('access.json', { body: JSON.stringify({ violations, taps }, null, 2), contentType: 'application/json' })
+      expect(violations, 'axe-core violations').toEqual([])
+      expect(taps.unnamed, 'tap targets without a role or a name').toEqual([])
+      expect(taps.small, 'tap targets under 24 px').toEqual([])
     })
 
     for (const mode of ['transport', 'html-500'] as const) {

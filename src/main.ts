@@ -4,6 +4,7 @@ import App from './App.vue'
 import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
 import { prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
+import { installKeyActivation } from './platform/keyActivation'
 import { service } from './service'
 // Installs the app's page stack before anything opens a page.
 import './app/navigation'
@@ -16,6 +17,7 @@ async function boot(): Promise<void> {
   const pinia = createPinia()
   app.use(pinia)
   app.component('tab-bar', TabBar)
+  installKeyActivation()
   // Stored values and the network state must be known before the first screen sends a request;
   // each read is waited for a bounded time, and the app mounts whatever happened.
   try {

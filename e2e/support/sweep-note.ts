@@ -2,12 +2,20 @@
 import type { TestInfo } from '@playwright/test'
 
 export type PageKind = 'built' | 'placeholder' | 'failed'
-export type SweepMode = 'answering' | 'transport' | 'html-500'
+export type SweepMode = 'answering' | 'transport' | 'html-500' | 'access'
+
+/** What the accessibility check found: axe-core violations, unnamed and small tap targets. */
+export interface AccessCounts {
+  violations: number
+  unnamed: number
+  small: number
+}
 
 export interface SweepNote {
   route: string
   mode: SweepMode
   kind?: PageKind
+  access?: AccessCounts
 }
 
 export const SWEEP_NOTE = 'sweep'

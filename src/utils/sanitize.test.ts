@@ -7,6 +7,11 @@ function parse(html: string): HTMLElement {
 }
 
 describe('sanitizeHtml', () => {
+  it('gives a picture without a text alternative an empty one, and keeps the ones written', () => {
+    const box = parse('<img src="/a.png"><img src="/b.png" alt="合作社大棚"><img src="/c.png" alt="">')
+    expect([...box.querySelectorAll('img')].map(img => img.getAttribute('alt'))).toEqual(['', '合作社大棚', ''])
+  })
+
   it('keeps formatting markup and pictures', () => {
     const box = parse('<p style="color:red">一<b>二</b><em>三</em><br><img src="/upload/a.png" width="100"><table><tr><td>格</td></tr></table></p>')
     expect(box.querySelector('p')?.getAttribute('style')).toBe('color:red')

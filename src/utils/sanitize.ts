@@ -2,7 +2,9 @@ import DOMPurify from 'dompurify'
 
 // The one clean-up for HTML that the backend sends (summaries, bodies, introductions) before it
 // reaches v-html. Formatting markup and pictures stay; scripts, event handlers, embedded objects
-// and form controls go, and links keep only web or relative addresses.
+// and form controls go, and links keep only web or relative addresses. A picture without a text
+// alternative gets an empty one, so that a screen reader passes over it instead of reading its
+// address.
 
 const FORBID_TAGS = [
   'script',
@@ -52,6 +54,8 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (value !== null && value !== undefined && !isAllowedLink(value))
         node.removeAttribute(name)
     }
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt'))
+      node.setAttribute('alt', '')
   })
   return purifier
 }

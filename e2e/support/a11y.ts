@@ -70,6 +70,7 @@ export interface TapSurvey {
  */
 const KIT_RELAYS = [
   '.van-field__label',
+  '.van-field__label > label',
   '.van-field__left-icon',
   '.van-field__control--custom',
   '.van-swipe-cell',

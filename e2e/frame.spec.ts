@@ -8,8 +8,9 @@ const TABS = [
   { text: '我的', route: 'pages/mine/index', icon: 'my' },
 ]
 
+// The tab bar's own buttons: an avatar elsewhere on a hub is named "我的" too.
 function tab(page: Page, text: string) {
-  return page.getByRole('button', { name: text, exact: true })
+  return page.getByRole('navigation').getByRole('button', { name: text, exact: true })
 }
 
 async function expectOnHub(page: Page, route: string): Promise<void> {

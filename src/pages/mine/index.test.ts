@@ -135,6 +135,14 @@ describe('mine tab', { timeout: 30_000 }, () => {
     expect(media.imageRequests).toEqual([])
   })
 
+  it.each([
+    ['logged in, by the user\'s name', { id: 7, name: '林小雨' }, '林小雨'],
+    ['logged out, as the tab itself', null, '我的'],
+  ])('the avatar is named %s', async (_, user, name) => {
+    const screen = await open({ [USERINFO]: RECORD }, user)
+    expect(screen.find('[data-test="mine-avatar"] img').attributes('alt')).toBe(name)
+  })
+
   it('the counters open their targets with the whole slot as `item`', async () => {
     const screen = await open({ [USERINFO]: RECORD })
     await screen.findAll('[data-test="mine-stat"]')[0]!.trigger('click')

@@ -129,15 +129,16 @@ describe('county centre page', () => {
     expect(await opens(w, w.find('[data-test="artels"] .subtitle__link'))).toBe('/pages/list/enterprise/index?index=1&site_id=450103')
   })
 
-  it('folds the introduction to three lines and opens it whole on a tap', async () => {
+  it('folds the introduction to three lines and opens it whole on a tap, and says which it is', async () => {
     const w = await open()
     const toggle = () => w.find('[data-test="intro-toggle"]')
     const collapsed = () => w.find('[data-test="intro"]').classes().includes('county__intro-text--collapsed')
-    expect([toggle().text(), collapsed()]).toEqual(['展开>>', true])
+    const shown = () => [toggle().text(), collapsed(), toggle().attributes('aria-expanded')]
+    expect(shown()).toEqual(['展开>>', true, 'false'])
     await toggle().trigger('click')
-    expect([toggle().text(), collapsed()]).toEqual(['<<收起', false])
+    expect(shown()).toEqual(['<<收起', false, 'true'])
     await toggle().trigger('click')
-    expect([toggle().text(), collapsed()]).toEqual(['展开>>', true])
+    expect(shown()).toEqual(['展开>>', true, 'false'])
   })
 
   it.each([

@@ -122,6 +122,16 @@ describe('goods detail', () => {
     expect(w.findAll('[data-test="slide"]')).toHaveLength(2)
   })
 
+  it.each([
+    ['with a video, a slide is a button that says what it plays', GOODS, 'button', '0'],
+    ['without one, a slide is only the goods\' picture', { ...GOODS, video_url: '' }, undefined, undefined],
+  ])('%s', async (_, record, role, tabindex) => {
+    const w = await open(record)
+    const slides = w.findAll('[data-test="slide"]')
+    expect(slides.map(slide => [slide.attributes('role'), slide.attributes('tabindex')])).toEqual([[role, tabindex], [role, tabindex]])
+    expect(slides.map(slide => slide.find('img').attributes('alt'))).toEqual(['岚县土豆', '岚县土豆'])
+  })
+
   it('collects once the backend accepts, and keeps the state on a refusal', async () => {
     const w = await open()
     const toggle = w.find('[data-test="collect"]')

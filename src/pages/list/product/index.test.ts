@@ -202,6 +202,21 @@ describe('goods list screen', () => {
     expect(w.find('[data-test="filter-popup"]').isVisible()).toBe(false)
   })
 
+  it('tells assistive technology which chips are chosen, whether a filter is on and whether its pop-up is open', async () => {
+    const w = await open()
+    await w.answer(LIST, page(10))
+    const filter = () => w.find('[data-test="filter"]').attributes()
+    const pressed = () => w.findAll('.goods-filter__chip[aria-pressed="true"]').map(chip => chip.text())
+    expect(filter()).toMatchObject({ 'role': 'button', 'aria-pressed': 'false', 'aria-expanded': 'false' })
+    await openFilter(w)
+    expect(filter()['aria-expanded']).toBe('true')
+    expect(pressed()).toEqual(['全部', '全部'])
+    await tapChip(w, 'type', '杂粮')
+    expect(pressed()).toEqual(['全部', '杂粮'])
+    await tap(w, 'filter-confirm')
+    expect(filter()).toMatchObject({ 'aria-pressed': 'true', 'aria-expanded': 'false' })
+  })
+
   it('"重置" neither fetches nor closes; closing keeps the rows of the filter before', async () => {
     const w = await open({ id: '12' })
     await w.answer(LIST, page(10))

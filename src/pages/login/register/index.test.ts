@@ -89,6 +89,9 @@ describe('registration page', () => {
   it('sends the digests and the chosen site, with the token of a logged-in user', async () => {
     const screen = await openRegister({ user: { id: 5, token: 'tok-5' }, answers: { [REGISTER]: null } })
     await fillValid(screen, 450000)
+    // The row is the region's one control, named with the region chosen.
+    expect(screen.find('[data-test="region"]').attributes()).toMatchObject({ 'role': 'button', 'aria-label': '地区：全部' })
+    expect(screen.find('[data-test="region"]').findAll('input, [role], [tabindex]')).toEqual([])
     expect(screen.find('[data-test="region"]').text()).toBe('全部')
     await tap(screen)
     await screen.flush()

@@ -22,16 +22,17 @@ export function useFieldCaption(control: Readonly<Ref<unknown>>): Readonly<Ref<s
 }
 
 /**
- * The naming of a control that opens a picker: the field's caption, then the text it shows (its
- * value, else its hint), which the caller draws with the id `shownId`; `fallback` (the picker's
- * title) names it where neither is there.
+ * The attributes of a control that opens a picker: a button, named by the field's caption, then
+ * the text it shows (its value, else its hint), which the caller draws with the id `shownId`;
+ * `fallback` (the picker's title) names it where neither is there.
  */
-export function usePickerName(control: Readonly<Ref<unknown>>, shownText: () => string, fallback: () => string) {
+export function usePickerOpener(control: Readonly<Ref<unknown>>, open: Readonly<Ref<boolean>>, shownText: () => string, fallback: () => string) {
   const caption = useFieldCaption(control)
   const shownId = useId()
-  const name = computed(() => {
+  const attrs = computed(() => {
     const ids = [caption.value, shownText() !== '' ? shownId : undefined].filter(Boolean)
-    return ids.length > 0 ? { 'aria-labelledby': ids.join(' ') } : { 'aria-label': fallback() }
+    const name = ids.length > 0 ? { 'aria-labelledby': ids.join(' ') } : { 'aria-label': fallback() }
+    return { 'role': 'button', 'tabindex': 0, 'aria-haspopup': 'dialog' as const, 'aria-expanded': open.value, ...name }
   })
-  return { shownId, name }
+  return { shownId, attrs }
 }

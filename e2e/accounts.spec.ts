@@ -57,7 +57,7 @@ test('a new account registers, logs in with "记住密码" and lands on the home
   await form.locator('[data-test="login_name"] input').fill(NEW_PHONE)
   await form.locator('[data-test="region"]').click()
   await page.locator('.van-picker__confirm').click()
-  await expect(form.locator('[data-test="region"] input')).toHaveValue('全部')
+  await expect(form.locator('[data-test="region"]')).toHaveText('全部')
 
   await form.locator('[data-test="submit"]').click()
   await expect(page.getByText('注册成功')).toBeVisible()

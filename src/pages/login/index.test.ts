@@ -73,12 +73,15 @@ describe('login page show hook', () => {
     expect(screen.findAll('input').map(i => i.element.value)).toEqual(['', ''])
   })
 
-  it('keeps the remembered digest masked whatever the eye says', async () => {
+  it('keeps the remembered digest masked whatever the eye says, and the eye says so', async () => {
     const screen = await openLogin({}, { storage: { rememberPwd: true, Pwd: REMEMBERED } })
-    await screen.find('[data-test="eye"]').trigger('click')
+    const eye = () => screen.find('[data-test="eye"]')
+    await eye().trigger('click')
     expect(screen.find('[data-test="password"] input').attributes('type')).toBe('password')
+    expect(eye().attributes('aria-pressed')).toBe('false')
     await screen.find('[data-test="password"] input').setValue('abc')
     expect(screen.find('[data-test="password"] input').attributes('type')).toBe('text')
+    expect(eye().attributes('aria-pressed')).toBe('true')
   })
 })
 

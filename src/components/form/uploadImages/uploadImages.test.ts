@@ -82,6 +82,15 @@ describe('picture tiles', () => {
     expect(await t.form().submit(OK)).toEqual({ status: 'ok', data: null })
   })
 
+  it('names each picture by its place, and a tap on one shows the stored pictures from it', async () => {
+    const t = setup(['/files/0.png', '/files/1.png'], 4)
+    await t.pick('a.png')
+    const pictures = t.wrapper.findAll('[data-test="upload-tile"] img')
+    expect(pictures.map(p => [p.attributes('role'), p.attributes('alt')])).toEqual([1, 2, 3].map(n => ['button', `查看图片 ${n}`]))
+    await pictures[1]!.trigger('click')
+    expect(t.media.previews).toEqual([{ urls: [`${IMgAddress}/files/0.png`, `${IMgAddress}/files/1.png`], current: 1 }])
+  })
+
   it('a tile removed while it uploads neither binds its path nor holds the submit', async () => {
     const t = setup()
     await t.pick('a.png')

@@ -33,6 +33,11 @@ async function fillFields(screen: Screen) {
   await screen.find('[data-test="login_name"] input').setValue('13800138000')
 }
 
+/** What the rows show: the typed texts, then the chosen region. */
+function shownRows(screen: Screen): string[] {
+  return [...screen.findAll('input').map(i => i.element.value), screen.find('[data-test="region"]').text()]
+}
+
 async function fillValid(screen: Screen, site = 451100) {
   await fillFields(screen)
   const pick = await picker(screen)
@@ -78,13 +83,16 @@ describe('registration page', () => {
     await tap(screen)
     expect(screen.ui.toasts.map(t => [t.title, t.icon])).toEqual([['两次输入的密码不一致!', 'fail']])
     expect(screen.sent(REGISTER)).toEqual([])
-    expect(screen.findAll('input').map(i => i.element.value)).toEqual(['张三', '123456', '1234567', '13800138000', '平川县'])
+    expect(shownRows(screen)).toEqual(['张三', '123456', '1234567', '13800138000', '平川县'])
   })
 
   it('sends the digests and the chosen site, with the token of a logged-in user', async () => {
     const screen = await openRegister({ user: { id: 5, token: 'tok-5' }, answers: { [REGISTER]: null } })
     await fillValid(screen, 450000)
-    expect((screen.find('[data-test="region"] input').element as HTMLInputElement).value).toBe('全部')
+    // The row is the region's one control, named with the region chosen.
+    expect(screen.find('[data-test="region"]').attributes()).toMatchObject({ 'role': 'button', 'aria-label': '地区：全部' })
+    expect(screen.find('[data-test="region"]').findAll('input, [role], [tabindex]')).toEqual([])
+    expect(screen.find('[data-test="region"]').text()).toBe('全部')
     await tap(screen)
     await screen.flush()
     expect(screen.sent(REGISTER)).toEqual([{
@@ -139,6 +147,6 @@ describe('registration page', () => {
     expect(screen.sent(REGISTER)).toHaveLength(sent)
     expect(screen.toasts().filter(t => t === toast)).toHaveLength(2)
     expect(screen.routes()).toEqual(['test/start', ROUTE])
-    expect(screen.findAll('input').map(i => i.element.value)).toEqual(['张三', '123456', '123456', '13800138000', '平川县'])
+    expect(shownRows(screen)).toEqual(['张三', '123456', '123456', '13800138000', '平川县'])
   })
 })

@@ -49,15 +49,18 @@ describe('expertsList', () => {
     ['ok', '#DC143C'],
     ['refused', '#999999'],
     ['failed', '#999999'],
-  ] as const)('a follow answered %s colours the heart %s and opens nothing', async (status, colour) => {
+  ] as const)('a follow answered %s colours the heart %s, names it by the new state and opens nothing', async (status, colour) => {
     reply = REPLIES[status]
     const list = reactive([{ ...expert }])
     const wrapper = mount(ExpertsList, { props: { list } })
-    await wrapper.find('.expert-card__heart').trigger('click')
+    const heart = () => wrapper.find('.expert-card__heart')
+    expect(heart().attributes('aria-label')).toBe('关注')
+    await heart().trigger('click')
     await flushPromises()
     expect(fakes.sent('app/userExpert/follow')).toMatchObject([{ id: 71, is_follow: true }])
     expect(list[0]!.is_follow).toBe(status === 'ok')
-    expect(wrapper.find('.expert-card__heart').attributes('style')).toContain(colour)
+    expect(heart().attributes('style')).toContain(colour)
+    expect(heart().attributes('aria-label')).toBe(status === 'ok' ? '取消关注' : '关注')
     expect(stack.opened()).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ const TABS = [
 ]
 
 function tab(page: Page, text: string) {
-  return page.getByRole('button', { name: text, exact: true })
+  return page.getByRole('tab', { name: text, exact: true })
 }
 
 async function expectOnHub(page: Page, route: string): Promise<void> {
@@ -17,6 +17,7 @@ async function expectOnHub(page: Page, route: string): Promise<void> {
   for (const { text, route: r, icon } of TABS) {
     const image = tab(page, text).locator('img')
     await expect(image).toHaveAttribute('src', new RegExp(`tabBar/${icon}${r === route ? 2 : 1}\\.png$`))
+    await expect(tab(page, text)).toHaveAttribute('aria-selected', String(r === route))
   }
 }
 

@@ -5,7 +5,7 @@ import { expect, test } from './support/fixtures'
 
 test('the app starts online: the first requests are sent, with no "no network" toast', async ({ page, mock }) => {
   await page.goto('/')
-  await expect(page.getByRole('button', { name: '首页', exact: true })).toBeVisible()
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toBeVisible()
   await expect.poll(async () => (await mock.requests('app/statistic')).length).toBeGreaterThan(0)
   await expect(page.getByText('当前没有网络！')).toHaveCount(0)
 })

@@ -8,9 +8,9 @@ const TABS = [
   { text: '我的', route: 'pages/mine/index', icon: 'my' },
 ]
 
-// The tab bar's own buttons: an avatar elsewhere on a hub is named "我的" too.
+// The tab bar's tabs, not the hub avatar that is named "我的" too.
 function tab(page: Page, text: string) {
-  return page.getByRole('navigation').getByRole('button', { name: text, exact: true })
+  return page.getByRole('tab', { name: text, exact: true })
 }
 
 async function expectOnHub(page: Page, route: string): Promise<void> {
@@ -18,6 +18,7 @@ async function expectOnHub(page: Page, route: string): Promise<void> {
   for (const { text, route: r, icon } of TABS) {
     const image = tab(page, text).locator('img')
     await expect(image).toHaveAttribute('src', new RegExp(`tabBar/${icon}${r === route ? 2 : 1}\\.png$`))
+    await expect(tab(page, text)).toHaveAttribute('aria-selected', String(r === route))
   }
 }
 

@@ -259,6 +259,22 @@ describe('navBar: switching site', () => {
   })
 })
 
+describe('navBar: pop-up for assistive technology', () => {
+  it('says it is open; its shade is no control and still closes it', async () => {
+    const w = await build()
+    const location = w.find('.nav-bar__location')
+    expect(location.attributes('aria-expanded')).toBe('false')
+    await openPopup(w)
+    expect(location.attributes('aria-expanded')).toBe('true')
+    const shade = w.find('.van-overlay')
+    expect(shade.attributes('aria-hidden')).toBe('true')
+    expect(shade.attributes('role')).toBeUndefined()
+    expect(shade.attributes('tabindex')).toBeUndefined()
+    await shade.trigger('click')
+    expect(w.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+  })
+})
+
 describe('navBar: avatar', () => {
   it.each([
     [true, 'reLaunch', '/pages/mine/index'],

@@ -48,6 +48,31 @@ describe('siteSearchBar business drop-down', () => {
   })
 })
 
+describe('siteSearchBar for assistive technology', () => {
+  it('names its search box, and says which drop-down is open and which option is chosen', async () => {
+    const wrapper = bar({ businessValue: 11 })
+    expect(wrapper.find('input[type="search"]').attributes('aria-label')).toBe('搜索')
+    const site = wrapper.find('[data-test="site-label"]')
+    const kind = wrapper.find('[data-test="business-label"]')
+    const expanded = () => [site.attributes('aria-expanded'), kind.attributes('aria-expanded')]
+    expect(expanded()).toEqual(['false', 'false'])
+    await site.trigger('click')
+    expect(expanded()).toEqual(['true', 'false'])
+    expect(wrapper.findAll('.site-search__chip').map(chip => chip.attributes('aria-pressed'))).toEqual(['true', 'false'])
+    await kind.trigger('click')
+    expect(expanded()).toEqual(['false', 'true'])
+    expect(wrapper.findAll('[data-test="business-option"]').map(o => o.attributes('aria-pressed'))).toEqual(['false', 'true'])
+  })
+
+  it('searches from its "搜索" control', async () => {
+    const wrapper = bar({ keyword: '小米' })
+    const go = wrapper.find('[data-test="search"]')
+    expect(go.attributes('role')).toBe('button')
+    await go.trigger('click')
+    expect(wrapper.emitted('search')).toEqual([['小米']])
+  })
+})
+
 describe('siteSearchBar as the head of lists without sites', () => {
   it('draws no site drop-down without `area`, the lead slot first, and names the drop-down\'s parts', async () => {
     const wrapper = mount(SiteSearchBar, {

@@ -56,3 +56,27 @@ describe('loadMoreFooter on screen', () => {
     expect(fake.observed()).toEqual([])
   })
 })
+
+describe('loadMoreFooter as a control', () => {
+  it.each([
+    ['loadmore', 'button', 1],
+    ['loading', undefined, 0],
+    ['nomore', undefined, 0],
+  ] as const)('while %s it is a %s and a tap asks %i times', async (status, role, asks) => {
+    installIntersectionFake(() => false)
+    const wrapper = mount(LoadMoreFooter, { props: { status } })
+    expect(wrapper.attributes('role')).toBe(role)
+    expect(wrapper.attributes('tabindex')).toBe(role ? '0' : undefined)
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('more')?.length ?? 0).toBe(asks)
+  })
+
+  it('stops being one once the list is at its end', async () => {
+    installIntersectionFake(() => false)
+    const wrapper = mount(LoadMoreFooter, { props: { status: 'loadmore' } })
+    await wrapper.setProps({ status: 'nomore' })
+    expect(wrapper.attributes('role')).toBeUndefined()
+    await wrapper.trigger('click')
+    expect(wrapper.emitted('more')).toBeUndefined()
+  })
+})

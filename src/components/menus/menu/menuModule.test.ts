@@ -104,6 +104,21 @@ describe('menuModule: drawing', () => {
   })
 })
 
+describe('menuModule: tiles as controls', () => {
+  // a category without sub-categories keeps its place with a blank picture, no caption, no route
+  const spacer: MenuEntry = { image: '/static/img/shopping/blank.png' }
+
+  it.each([
+    ['grid', {}, '.menu-tile', 'button'],
+    ['row', { layout: true }, '.menu-row__tile', 'link'],
+  ])('in the %s layout a spacer is out of reach, the others are named by their caption', (_, props, selector, role) => {
+    const w = build({ list: [...entries(2), spacer], ...props })
+    expect(w.findAll(selector).map(tile => tile.attributes('inert') !== undefined)).toEqual([false, false, true])
+    const reachable = w.findAll('[role]').filter(el => el.element.closest('[inert]') === null)
+    expect(reachable.map(el => [el.attributes('role'), el.text()])).toEqual([[role, '项0'], [role, '项1']])
+  })
+})
+
 describe('menuModule: ungated taps', () => {
   it('hands id and name to the route whole, whatever they hold', async () => {
     const w = build({ list: [{ id: 'a&b=c#d', name: '农业&服务=#1', url: '/pages/list/serve/more' }] })

@@ -101,6 +101,27 @@ describe('share button', () => {
     expect(stack.routes()).toEqual(['test/start'])
   })
 
+  it.each([
+    ['微信好友', 'session'],
+    ['朋友圈', 'timeline'],
+  ])('%s answers a click of its own, as a key or a screen reader gives one, placed nowhere', async (text, scene) => {
+    await openSheet()
+    const entry = [...menu()!.querySelectorAll<HTMLElement>('[role="button"]')].find(el => el.textContent?.trim() === text)!
+    entry.click()
+    await flushPromises()
+    expect(h.sharePage.mock.calls).toEqual([[scene, expect.anything()]])
+    expect(menu()).toBeNull()
+  })
+
+  it('"取消分享" closes the sheet at a click of its own', async () => {
+    await openSheet()
+    const cancel = [...menu()!.querySelectorAll<HTMLElement>('[role="button"]')].find(el => el.textContent?.trim() === '取消分享')!
+    cancel.click()
+    await flushPromises()
+    expect(menu()).toBeNull()
+    expect(h.sharePage).not.toHaveBeenCalled()
+  })
+
   it('ignores a cancelled share', async () => {
     h.sharePage.mockRejectedValue(new Error('cancelled'))
     await openSheet()

@@ -2,6 +2,7 @@
 // every element that takes a tap (a Vue click listener) for its role, its name and the size of
 // the area a finger can hit.
 import type { Page } from '@playwright/test'
+import { createRequire } from 'node:module'
 import { AxeBuilder } from '@axe-core/playwright'
 
 /**
@@ -49,13 +50,16 @@ export interface TapTarget {
   html: string
   role: string
   name: string
-  /** The width and height of the area that a tap at the element's centre line reaches. */
+  /**
+   * The width and height of the area that a tap on the element's centre lines reaches; null when
+   * its centre is off screen or covered, or the area meets the screen's edge.
+   */
   hit: [number, number] | null
 }
 
 export interface TapSurvey {
   /** Every visible element with a tap listener. */
-  count: number
+  targets: TapTarget[]
   /** Those without a widget role or without a name. */
   unnamed: TapTarget[]
   /** Those on screen whose hit area is under 24 px on a side. */
@@ -79,16 +83,20 @@ const KIT_RELAYS = [
   '.van-grid-item:has(> .van-grid-item__content[role])',
 ].join(', ')
 
+/** The axe-core that @axe-core/playwright itself runs. */
+const AXE_SOURCE = createRequire(createRequire(import.meta.url).resolve('@axe-core/playwright')).resolve('axe-core/axe.min.js')
+
 /** The smallest side a tap target may have. */
 export const MIN_TARGET = 24
 
 /**
  * Every element with a Vue click listener that is drawn and not hidden from assistive technology,
- * with its role and name as axe-core computes them. The page must have had axe-core injected
- * (`axeViolations` does it). Containers that only pass on taps of their links (a backend body)
+ * with its role and name as axe-core computes them (axe-core is put in the page if it is not). Containers that only pass on taps of their links (a backend body)
  * carry `data-tap-delegate` and are left out, as are the kit's relays above.
  */
-export function tapSurvey(page: Page): Promise<TapSurvey> {
+export async function tapSurvey(page: Page): Promise<TapSurvey> {
+  if (!await page.evaluate(() => 'axe' in window))
+    await page.addScriptTag({ path: AXE_SOURCE })
   return page.evaluate(({ min, relays }) => {
     interface Axe {
       setup: (node: Element) => unknown
@@ -108,25 +116,48 @@ export function tapSurvey(page: Page): Promise<TapSurvey> {
       return Boolean(invokers?.onClick)
     })
     const hiddenFromAT = (el: Element) => el.closest('[aria-hidden="true"], [inert]') !== null
-    // The run of points through the centre, across and down, where a tap lands on the element.
+    // The run of points through the centre, across and down, where a tap lands on the element;
+    // null where the run meets the edge of the screen or of a scrolling area, which cuts it short.
     const hitArea = (el: Element): [number, number] | null => {
       const box = el.getBoundingClientRect()
-      const cx = box.left + box.width / 2
-      const cy = box.top + box.height / 2
-      if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight)
-        return null
+      // Whole pixels: the browser rounds a point, so a half pixel short of an edge is past it.
+      const cx = Math.floor(box.left + box.width / 2)
+      const cy = Math.floor(box.top + box.height / 2)
+      // What is on screen of the element's place: the viewport, cut by every scrolling area
+      // around it (a target at a scrolling area's edge is scrolled into reach, not cut).
+      let [left, top, right, bottom] = [0, 0, innerWidth, innerHeight]
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        const style = getComputedStyle(up)
+        if (!/auto|scroll/.test(style.overflowX + style.overflowY))
+          continue
+        const clip = up.getBoundingClientRect()
+        left = Math.max(left, clip.left)
+        top = Math.max(top, clip.top)
+        right = Math.min(right, clip.right)
+        bottom = Math.min(bottom, clip.bottom)
+      }
+      const onScreen = (x: number, y: number) => x >= left && y >= top && x < right && y < bottom
       const hits = (x: number, y: number) => {
         const top = document.elementFromPoint(x, y)
         return top !== null && (top === el || el.contains(top))
       }
-      if (!hits(cx, cy))
+      if (!onScreen(cx, cy) || !hits(cx, cy))
         return null
+      let cut = false
       const run = (dx: number, dy: number) => {
         let n = 0
-        while (n < 60 && hits(cx + dx * (n + 1), cy + dy * (n + 1))) n++
+        for (; n < 60; n++) {
+          const x = cx + dx * (n + 1)
+          const y = cy + dy * (n + 1)
+          if (!onScreen(x, y))
+            cut = true
+          if (cut || !hits(x, y))
+            break
+        }
         return n
       }
-      return [run(-1, 0) + run(1, 0) + 1, run(0, -1) + run(0, 1) + 1]
+      const size: [number, number] = [run(-1, 0) + run(1, 0) + 1, run(0, -1) + run(0, 1) + 1]
+      return cut ? null : size
     }
 
     axe.setup(document.documentElement)
@@ -141,7 +172,7 @@ export function tapSurvey(page: Page): Promise<TapSurvey> {
           return { html, role, name, widget: role !== '' && axe.commons.aria.getRoleType(role) === 'widget', hit: hitArea(el) }
         })
       return {
-        count: targets.length,
+        targets: targets.map(({ widget: _, ...t }) => t),
         unnamed: targets.filter(t => !t.widget || t.name === '').map(({ widget: _, ...t }) => t),
         small: targets.filter(t => t.hit !== null && (t.hit[0] < min || t.hit[1] < min)).map(({ widget: _, ...t }) => t),
       }

@@ -34,7 +34,7 @@ test('the directory cards\' "关注" and "查看" take a 44 px high tap and thei
   const list = frameOf(page, 'pages/list/enterprise/index')
   await expect(list.locator('.firm-card').first()).toBeVisible()
   const { targets } = await tapSurvey(page)
-  const buttons = targets.filter(t => /^(关注|已关注|查看)$/.test(t.name) && t.hit !== null)
+  const buttons = targets.filter(t => /^(?:关注|已关注|查看)$/.test(t.name) && t.hit !== null)
   expect(buttons.length).toBeGreaterThanOrEqual(4)
   for (const button of buttons)
     expect(button.hit![1], `${button.name} ${button.html}`).toBeGreaterThanOrEqual(44)

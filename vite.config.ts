@@ -7,8 +7,10 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { buildInfo } from './build/buildInfo.ts'
 import { fontFile } from './build/fontFile.ts'
+import { preconnect } from './build/preconnect.ts'
 import { rpx } from './build/rpx.ts'
 import { vantStyleEntries } from './build/vantEntries.ts'
+import { DEFAULT_API_URL } from './scripts/build-freshness.mjs'
 
 export default defineConfig({
   base: './',
@@ -30,6 +32,7 @@ export default defineConfig({
       dirs: [],
     }),
     buildInfo(),
+    preconnect(DEFAULT_API_URL),
   ],
   resolve: {
     alias: {

@@ -198,7 +198,8 @@ function build(apiUrl: string): void {
 }
 
 interface NetLog {
-  requests: { id: string, url: string, method: string, type: string, status?: number, bytes?: number, failed?: string, ms?: number }[]
+  /** `done`: finished, ms after the page's own request was sent. */
+  requests: { id: string, url: string, method: string, type: string, status?: number, bytes?: number, failed?: string, ms?: number, done?: number }[]
   inflight: Set<string>
   lastActivity: number
 }
@@ -212,9 +213,12 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile, b
   }
   const byId = new Map<string, NetLog['requests'][number]>()
   const sentAt = new Map<string, number>()
+  let documentAt: number | undefined
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:'))
       return
+    if (e.type === 'Document')
+      documentAt = e.timestamp
     const row = {
       id: e.requestId,
       url: e.request.url,
@@ -237,6 +241,8 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile, b
     if (row) {
       row.bytes = e.encodedDataLength
       row.ms = Math.round((e.timestamp - (sentAt.get(e.requestId) ?? e.timestamp)) * 1000)
+      if (documentAt !== undefined)
+        row.done = Math.round((e.timestamp - documentAt) * 1000)
     }
     net.inflight.delete(e.requestId)
     net.lastActivity = Date.now()
@@ -400,10 +406,24 @@ interface ColdRun {
   backendCallMs: number | null
   openDetail: number | null
   openDetailSteps: DetailOpen | null
+  /** Bytes received before the home was ready, by kind of request (DevTools' count, headers too). */
+  bytesBeforeReady: Record<string, number>
   /** Main-thread tasks over 50 ms before the home was ready. */
   longTasks: { start: number, ms: number }[]
   waterfall: { name: string, type: string, start: number, end: number, transfer: number }[]
   failedRequests: string[]
+}
+
+/** What the phone's downlink carried before `ready`: the floor under the figure. */
+function bytesBefore(net: NetLog, ready: number | null): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const r of net.requests) {
+    if (ready === null || r.done === undefined || r.done > ready || !r.bytes)
+      continue
+    const kind = r.type || 'Other'
+    out[kind] = (out[kind] ?? 0) + r.bytes
+  }
+  return out
 }
 
 function isPreflight(r: NetLog['requests'][number]): boolean {
@@ -444,6 +464,7 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
       preflightsBeforeReady: beforeReady.filter(isPreflight).length,
       openDetail: detail?.ms ?? null,
       openDetailSteps: detail,
+      bytesBeforeReady: bytesBefore(net, ready),
       preflightMs: spread(beforeReady.filter(isPreflight).map(r => r.ms))?.median ?? null,
       backendCallMs: spread(beforeReady.filter(r => !isPreflight(r) && r.url.startsWith(mockUrl) && r.type === 'Fetch').map(r => r.ms))?.median ?? null,
       longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({
@@ -899,6 +920,9 @@ async function main(): Promise<void> {
       console.log(`\nWaterfall of run ${median.run} (ms after navigation start; transfer 0 = cross-origin, size hidden):`)
       for (const w of median.waterfall.filter(w => w.start <= (median.homeReady ?? Infinity) + 50))
         console.log(`  ${w.start.toFixed(0).padStart(5)} -> ${w.end.toFixed(0).padStart(5)}  ${w.type.padEnd(14)} ${String(w.transfer).padStart(7)}  ${w.name.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`)
+      const bytes = Object.entries(median.bytesBeforeReady).sort((a, b) => b[1] - a[1])
+      const total = bytes.reduce((n, [, b]) => n + b, 0)
+      console.log(`  received before ready: ${kib(total)} (${bytes.map(([k, b]) => `${k} ${kib(b)}`).join(', ')}): ${ms(total * 8 / CONDITIONS.downKbit)} of the downlink alone`)
       const busy = median.longTasks.reduce((n, l) => n + l.ms, 0)
       console.log(`  long tasks before ready: ${median.longTasks.length}, ${busy} ms: ${median.longTasks.map(l => `${l.start}+${l.ms}`).join(' ')}`)
       if (median.failedRequests.length)

@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { appChunk } from './build/appChunk.ts'
 import { buildInfo } from './build/buildInfo.ts'
 import { fontFile } from './build/fontFile.ts'
 import { preconnect } from './build/preconnect.ts'
@@ -33,6 +34,8 @@ export default defineConfig({
     }),
     buildInfo(),
     preconnect(DEFAULT_API_URL),
+    // The app's own code downloads with the entry, which sends the home tab's first requests.
+    appChunk(() => fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), '/src/mount.ts'),
   ],
   resolve: {
     alias: {

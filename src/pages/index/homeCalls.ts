@@ -4,7 +4,7 @@ import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
 import { normalizePath } from '@/platform/navigation/url'
 import { appSettings } from '@/routes'
-import { chosenSiteId } from '@/store/site'
+import { chosenSiteId } from '@/store/chosenSite'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'

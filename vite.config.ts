@@ -37,6 +37,10 @@ export default defineConfig({
     // The app's own code downloads with the entry, which sends the home tab's first requests.
     appChunk(() => fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), '/src/mount.ts'),
   ],
+  // Every component is written with setup functions: the runtime leaves out the options API.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

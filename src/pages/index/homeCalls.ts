@@ -5,6 +5,7 @@ import type { CallOutcome } from '@/service/types'
 import { normalizePath } from '@/platform/navigation/url'
 import { appSettings } from '@/routes'
 import { chosenSiteId } from '@/store/chosenSite'
+import { mapBanners, NOIMG } from './homeRows'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
@@ -96,7 +97,26 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
     if (sendsInquiryRow(outcome))
       sent.inquiryRow = calls.inquiryRow()
   })
+  // The banner pictures are the largest of the first screen: they come while its code does.
+  void sent.banners!.then((outcome) => {
+    if (outcome.status === 'ok')
+      fetchPictures((mapBanners(outcome.data, api.IMgAddress) ?? []).map(b => b.image).filter(url => url !== NOIMG))
+  })
   prefetch = { at: now(), context: contextOf(api), sent }
+}
+
+/**
+ * Asks the browser for pictures the screen is about to draw. A preload (not an Image) is what the
+ * screen's own <img> of the same address takes over, whatever the page's cache does.
+ */
+export function fetchPictures(urls: string[], doc: Document = document): void {
+  for (const url of new Set(urls)) {
+    const link = doc.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    doc.head.appendChild(link)
+  }
 }
 
 /**

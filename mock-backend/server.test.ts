@@ -458,7 +458,9 @@ describe('cors', () => {
       headers: { 'Origin': origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'access-token,content-type,x-requested-with' },
     })
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe(allowed ? origin : null)
-    if (allowed)
+    if (allowed) {
       expect(res.headers.get('Access-Control-Allow-Headers')).toMatch(/Access-Token.*Content-Type.*X-Requested-With/)
+      expect(res.headers.get('Access-Control-Max-Age')).toBe('7200')
+    }
   })
 })

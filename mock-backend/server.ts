@@ -106,7 +106,8 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     // The manifest read also sends these two as request headers.
     allowHeaders: ['Access-Token', 'Content-Type', 'X-Requested-With', 'Authorization', 'Access-Control-Allow-Headers'],
-    maxAge: 600,
+    // Chromium keeps a preflight's answer for at most two hours: a session asks each address once.
+    maxAge: 7200,
   }))
 
   app.use('*', async (c, next) => {

@@ -17,7 +17,7 @@ vi.mock('./mount', async () => {
 })
 
 let restores: Array<() => void>
-const DRAW_HOLD_MS = 300
+const START_HOLD_MS = 500
 
 beforeEach(async () => {
   vi.resetModules()
@@ -77,7 +77,7 @@ it('runs the app\'s code after a bounded wait when the procurement answer is slo
   harness.handler = () => new Promise(() => {})
   window.location.hash = ''
   await import('./main')
-  await vi.advanceTimersByTimeAsync(DRAW_HOLD_MS - 10)
+  await vi.advanceTimersByTimeAsync(START_HOLD_MS - 10)
   expect(mounted.count).toBe(0)
   await vi.advanceTimersByTimeAsync(10)
   vi.useRealTimers()

@@ -2,7 +2,7 @@
 // requests go out as soon as the reads are in, while the app's own code (mount.ts, which index.html
 // names too) is still downloading.
 import { startupReads } from './app/startupReads'
-import { DRAW_HOLD_MS, prefetchedInquiryAsked, prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
+import { prefetchedInquiryAsked, prefetchHomeFeeds, START_HOLD_MS, startsOnHome } from './pages/index/homeCalls'
 import { service } from './service/appClient'
 
 function startApp(): void {
@@ -16,7 +16,7 @@ if (startsOnHome(window.location.hash)) {
     // The app's code runs and draws in one long task, which would hold back the inquiry row's
     // request that the procurement answer sends: as the screen's drawing does, it waits for that
     // answer, a bounded time.
-    return Promise.race([prefetchedInquiryAsked(), new Promise(resolve => setTimeout(resolve, DRAW_HOLD_MS))])
+    return Promise.race([prefetchedInquiryAsked(), new Promise(resolve => setTimeout(resolve, START_HOLD_MS))])
   }).then(startApp)
 }
 else {

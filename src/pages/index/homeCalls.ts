@@ -71,9 +71,12 @@ export const PREFETCH_MAX_AGE_MS = 15_000
 
 /**
  * How long drawing waits for the procurement answer, whose handling sends the inquiry row's
- * request: a long render in between would hold that request back.
+ * request: a long render in between would hold that request back. The screen's answers wait
+ * `DRAW_HOLD_MS` after the first of them; the app's first run and draw (`START_HOLD_MS` after
+ * the requests went out) waits longer, as the answer takes a round trip and more to come.
  */
 export const DRAW_HOLD_MS = 300
+export const START_HOLD_MS = 500
 
 interface Prefetch {
   at: number

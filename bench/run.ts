@@ -923,6 +923,9 @@ async function main(): Promise<void> {
       const bytes = Object.entries(median.bytesBeforeReady).sort((a, b) => b[1] - a[1])
       const total = bytes.reduce((n, [, b]) => n + b, 0)
       console.log(`  received before ready: ${kib(total)} (${bytes.map(([k, b]) => `${k} ${kib(b)}`).join(', ')}): ${ms(total * 8 / CONDITIONS.downKbit)} of the downlink alone`)
+      // What the mark waits for: the page, its code and styles, and the answers (pictures and fonts draw later).
+      const gating = bytes.filter(([k]) => ['Document', 'Script', 'Stylesheet', 'Fetch', 'Preflight'].includes(k)).reduce((n, [, b]) => n + b, 0)
+      console.log(`  of it the page, code, styles and answers: ${kib(gating)}, ${ms(gating * 8 / CONDITIONS.downKbit)} of the downlink`)
       const busy = median.longTasks.reduce((n, l) => n + l.ms, 0)
       console.log(`  long tasks before ready: ${median.longTasks.length}, ${busy} ms: ${median.longTasks.map(l => `${l.start}+${l.ms}`).join(' ')}`)
       if (median.failedRequests.length)

@@ -1,9 +1,9 @@
 // The entry sends the home tab's first requests without the app's own code: that code may still be
 // downloading while they are out.
-import { deferred, envelope, fakeHttp, fakeStorage, harness } from '@/test/serviceKit'
+import { fakeHttp, fakeStorage, harness } from '@/test/serviceKit'
 
-const mounted = vi.hoisted(() => ({ count: 0 }))
-// The app's code arrives when a test lets it (then stays in: later imports have it at once).
+const mounted = vi.hoisted(() => ({ count: 0, requestsBefore: -1 }))
+// The app's code never arrives in these tests unless the test lets it.
 const arrival = vi.hoisted(() => ({ release: () => {} }))
 vi.mock('./mount', async () => {
   await new Promise<void>((resolve) => {
@@ -17,7 +17,6 @@ vi.mock('./mount', async () => {
 })
 
 let restores: Array<() => void>
-const START_HOLD_MS = 500
 
 beforeEach(async () => {
   vi.resetModules()
@@ -56,37 +55,10 @@ it('on the home tab, sends its first load in its order while the app\'s code is 
   await vi.waitFor(() => expect(mounted.count).toBe(1))
 })
 
-it('runs the app\'s code once the procurement answer has sent the inquiry row\'s request', async () => {
-  const procurement = deferred<ReturnType<typeof envelope>>()
-  harness.handler = req => req.url.includes('web/doc/list2') && (req.data as { notice_type?: number }).notice_type === 2
-    ? procurement.promise
-    : envelope({ state: 'ok', data: [] })
-  window.location.hash = ''
-  await import('./main')
-  await vi.waitFor(() => expect(harness.requests.length).toBe(10))
-  await new Promise(resolve => setTimeout(resolve, 50))
-  expect(mounted.count).toBe(0)
-  procurement.resolve(envelope({ state: 'ok', data: [{ id: 1 }] }))
-  await vi.waitFor(() => expect(mounted.count).toBe(1))
-  expect(paths().at(-1)).toBe('web/doc/list2')
-  expect(harness.requests).toHaveLength(11)
-})
-
-it('runs the app\'s code after a bounded wait when the procurement answer is slow', async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  harness.handler = () => new Promise(() => {})
-  window.location.hash = ''
-  await import('./main')
-  await vi.advanceTimersByTimeAsync(START_HOLD_MS - 10)
-  expect(mounted.count).toBe(0)
-  await vi.advanceTimersByTimeAsync(10)
-  vi.useRealTimers()
-  await vi.waitFor(() => expect(mounted.count).toBe(1))
-})
-
 it('under a deep link sends nothing of the home tab: the linked page asks first', async () => {
   window.location.hash = '#/pages/list/news/index'
   await import('./main')
+  arrival.release()
   await vi.waitFor(() => expect(mounted.count).toBe(1))
   expect(harness.requests).toEqual([])
 })

@@ -69,15 +69,6 @@ export type PrefetchApi = HomeApi & Pick<ServiceClient, 'getUserInfo'>
  */
 export const PREFETCH_MAX_AGE_MS = 15_000
 
-/**
- * How long drawing waits for the procurement answer, whose handling sends the inquiry row's
- * request: a long render in between would hold that request back. The screen's answers wait
- * `DRAW_HOLD_MS` after the first of them; the app's first run and draw (`START_HOLD_MS` after
- * the requests went out) waits longer, as the answer takes a round trip and more to come.
- */
-export const DRAW_HOLD_MS = 300
-export const START_HOLD_MS = 500
-
 interface Prefetch {
   at: number
   /** Site and login the requests were sent for. */
@@ -86,7 +77,6 @@ interface Prefetch {
 }
 
 let prefetch: Prefetch | undefined
-let inquiryAsked: Promise<void> = Promise.resolve()
 
 function contextOf(api: PrefetchApi): string {
   return JSON.stringify([String(chosenSiteId()), api.getUserInfo()?.token ?? ''])
@@ -103,7 +93,7 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
   for (const name of FIRST_LOAD_CALLS)
     sent[name] = calls[name]()
   // Like the screen, the inquiry row goes out as soon as the procurement answer is in.
-  inquiryAsked = sent.procurement!.then((outcome) => {
+  void sent.procurement!.then((outcome) => {
     if (sendsInquiryRow(outcome))
       sent.inquiryRow = calls.inquiryRow()
   })
@@ -113,14 +103,6 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
       fetchPictures((mapBanners(outcome.data, api.IMgAddress) ?? []).map(b => b.image).filter(url => url !== NOIMG))
   })
   prefetch = { at: now(), context: contextOf(api), sent }
-}
-
-/**
- * Settles once the procurement answer sent from the entry has been handled (the inquiry row's
- * request is out by then, when it is asked for), or at once when the entry sent nothing.
- */
-export function prefetchedInquiryAsked(): Promise<void> {
-  return inquiryAsked
 }
 
 /**

@@ -6,12 +6,16 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
+import { prefetchedInquiryAsked } from './pages/index/homeCalls'
 import { installKeyActivation } from './platform/keyActivation'
 // Installs the app's page stack before anything opens a page.
 import './app/navigation'
 import './styles/tokens.css'
 import './styles/global.css'
 import './styles/icons.css'
+
+/** The longest the first draw waits for that answer: the processor is idle meanwhile. */
+const ANSWER_WAIT_MS = 50
 
 export async function mountApp(): Promise<void> {
   const app = createApp(App)
@@ -23,6 +27,9 @@ export async function mountApp(): Promise<void> {
   // each read is waited for a bounded time, and the app mounts whatever happened.
   try {
     await prepareBeforeMount(pinia)
+    // The first draw is one long task, which would hold back the inquiry row's request that the
+    // procurement answer sends: an answer that is in, or nearly, is handled first.
+    await Promise.race([prefetchedInquiryAsked(), new Promise(resolve => setTimeout(resolve, ANSWER_WAIT_MS))])
   }
   finally {
     app.mount('#app')

@@ -77,6 +77,7 @@ interface Prefetch {
 }
 
 let prefetch: Prefetch | undefined
+let inquiryAsked: Promise<void> = Promise.resolve()
 
 function contextOf(api: PrefetchApi): string {
   return JSON.stringify([String(chosenSiteId()), api.getUserInfo()?.token ?? ''])
@@ -93,7 +94,7 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
   for (const name of FIRST_LOAD_CALLS)
     sent[name] = calls[name]()
   // Like the screen, the inquiry row goes out as soon as the procurement answer is in.
-  void sent.procurement!.then((outcome) => {
+  inquiryAsked = sent.procurement!.then((outcome) => {
     if (sendsInquiryRow(outcome))
       sent.inquiryRow = calls.inquiryRow()
   })
@@ -103,6 +104,14 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
       fetchPictures((mapBanners(outcome.data, api.IMgAddress) ?? []).map(b => b.image).filter(url => url !== NOIMG))
   })
   prefetch = { at: now(), context: contextOf(api), sent }
+}
+
+/**
+ * Settles once the procurement answer sent from the entry has been handled (the inquiry row's
+ * request is out by then, when it is asked for), or at once when the entry sent nothing.
+ */
+export function prefetchedInquiryAsked(): Promise<void> {
+  return inquiryAsked
 }
 
 /**

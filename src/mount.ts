@@ -6,7 +6,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { prepareBeforeMount } from './app/lifecycle'
 import TabBar from './components/bars/tab-bar/tab-bar.vue'
-import { prefetchedInquiryAsked } from './pages/index/homeCalls'
+import { prefetchedInquiryAsked, startsOnHome } from './pages/index/homeCalls'
+import { fetchFirstSections } from './pages/index/homeSections'
 import { installKeyActivation } from './platform/keyActivation'
 // Installs the app's page stack before anything opens a page.
 import './app/navigation'
@@ -18,6 +19,9 @@ import './styles/icons.css'
 const ANSWER_WAIT_MS = 50
 
 export async function mountApp(): Promise<void> {
+  // The code of the sections the first answers draw comes while the app mounts, not after.
+  if (startsOnHome(window.location.hash))
+    fetchFirstSections()
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)

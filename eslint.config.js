@@ -8,7 +8,7 @@ const { default: antfu } = await import('@antfu/eslint-config')
 // back up and no two folders import each other (docs/architecture.md, "Layers"). `name` is how an
 // import spells the layer (`@/store/site`, `../store/site`, `@/routes`, `@/App.vue`).
 const LAYERS = [
-  { name: 'main|App', label: 'main.ts, App.vue', files: ['src/main.ts', 'src/App.vue'] },
+  { name: 'main|mount|App', label: 'main.ts, mount.ts, App.vue', files: ['src/main.ts', 'src/mount.ts', 'src/App.vue'] },
   { name: 'app', label: 'app/', files: ['src/app/**/*.{ts,vue}'] },
   { name: 'pages', label: 'pages/', files: ['src/pages/**/*.{ts,vue}'] },
   { name: 'routes', label: 'routes.ts', files: ['src/routes.ts'] },

@@ -5,10 +5,13 @@ import vue from '@vitejs/plugin-vue'
 import AutoImport from 'unplugin-auto-import/vite'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
+import { appChunk } from './build/appChunk.ts'
 import { buildInfo } from './build/buildInfo.ts'
 import { fontFile } from './build/fontFile.ts'
+import { preconnect } from './build/preconnect.ts'
 import { rpx } from './build/rpx.ts'
 import { vantStyleEntries } from './build/vantEntries.ts'
+import { DEFAULT_API_URL } from './scripts/build-freshness.mjs'
 
 export default defineConfig({
   base: './',
@@ -30,7 +33,14 @@ export default defineConfig({
       dirs: [],
     }),
     buildInfo(),
+    preconnect(DEFAULT_API_URL),
+    // The app's own code downloads with the entry, which sends the home tab's first requests.
+    appChunk(() => fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''), '/src/mount.ts'),
   ],
+  // Every component is written with setup functions: the runtime leaves out the options API.
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+  },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

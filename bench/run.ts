@@ -3,6 +3,8 @@
 // bench-report/report.json. A benchmark, not a test: a missed target does not fail the run.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import type { EntryReport } from './entry'
+import type { LighthouseRun } from './lighthouse'
+import type { ScaleRun } from './scale'
 import type { Shift, Spread } from './stats'
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
@@ -13,6 +15,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { startMockServer } from '../mock-backend/server'
 import { entryReport } from './entry'
+import { lighthouseRun } from './lighthouse'
+import { SCALE_LISTS, scaleRun, scaleSeeds, summariseScale } from './scale'
 import { FLOOR_PATH, startStaticServer } from './static-server'
 import { layoutShift, spread } from './stats'
 
@@ -20,15 +24,21 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const OUT_DIR = join(ROOT, 'bench-report')
 const DIST = join(OUT_DIR, 'dist')
 const STARTED = Date.now()
-/** The whole benchmark stays under five minutes; later phases are skipped when time runs short. */
-const BUDGET_MS = 285_000
+/** The whole benchmark stays under seven minutes; later phases are skipped when time runs short. */
+const BUDGET_MS = 420_000
 
 /** Medians need at least five cold runs; BENCH_RUNS may ask for more. */
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS) || 5)
+/** Lighthouse's runs of the home tab: median and spread of three. */
+const LIGHTHOUSE_RUNS = 3
 const CYCLES = Math.max(1, Number(process.env.BENCH_CYCLES) || 20)
 const MOCK_PORT = /^\d{1,5}$/.test(process.env.MOCK_PORT ?? '')
   ? Number(process.env.MOCK_PORT)
   : 0
+type Phase = 'web' | 'installed' | 'preflights' | 'memory' | 'lighthouse' | 'scale'
+/** BENCH_PHASES=web,preflights runs only those phases (to compare one figure quickly); all by default. */
+const ONLY = new Set((process.env.BENCH_PHASES ?? '').split(',').map(p => p.trim()).filter(Boolean))
+const phaseOn = (phase: Phase): boolean => ONLY.size === 0 || ONLY.has(phase)
 /** Installed version of the web build and the version the manifest names: no upgrade overlay. */
 const APP_VERSION = '1.0.0'
 
@@ -50,20 +60,34 @@ const CARD = '.news-list .news-card'
 const DETAIL_BODY = ['[data-detail-body]', '.news-detail__body', '[data-test="body"]']
 
 const TARGETS = {
-  entryGzip: 100 * 1024,
+  entryGzip: 80 * 1024,
   fcp: 1000,
-  lcp: 2000,
-  homeReady: 2000,
+  lcp: 1200,
+  homeReady: 1100,
+  /** With each CORS preflight costing a round trip, as on a real network. */
+  homeReadyPreflights: 1300,
   cls: 0.05,
-  openDetail: 300,
+  openDetail: 250,
   /** Of the retained objects; the whole heap also grows by compiled code, shown without a target. */
-  objectGrowth: 0.05,
+  objectGrowth: 0.03,
+  /** Lighthouse's mobile performance score, at least. */
+  lighthouse: 95,
 }
 
 /** The installed app: its code comes from the phone's own storage, only the backend is remote. */
 const INSTALLED_TARGETS = {
-  homeReady: 1000,
-  openDetail: 250,
+  homeReady: 600,
+  openDetail: 200,
+}
+
+/** The long lists. */
+const SCALE_TARGETS = {
+  /** Of the frames while flinging, 95th percentile. */
+  frameP95: 33,
+  /** A page's answer to its rows drawn. */
+  answerToDrawn: 100,
+  /** Growth per hundred rows: the largest step (of 50 rows) at most this many times the smallest. */
+  linear: 1.5,
 }
 
 /**
@@ -74,10 +98,12 @@ const INSTALLED_TARGETS = {
 type Profile = 'web' | 'installed'
 
 // Scripts that run in the page are plain text: the TypeScript loader's helpers do not exist there.
+/** A returning user: consent given, so the consent overlay does not cover the home tab. */
+const CONSENT = `localStorage.setItem('PrivacyAgree', 'true')`
+
 const INIT_SCRIPT = `(() => {
   if (!sessionStorage.getItem('__bench_seeded')) {
-    // A returning user: consent given, so the consent overlay does not cover the home tab.
-    localStorage.setItem('PrivacyAgree', 'true')
+    ${CONSENT}
     sessionStorage.setItem('__bench_seeded', '1')
   }
   const b = window.__bench = { lcp: [], shifts: [], longTasks: [], tap: null, armed: false }
@@ -172,7 +198,8 @@ function build(apiUrl: string): void {
 }
 
 interface NetLog {
-  requests: { id: string, url: string, method: string, type: string, status?: number, bytes?: number, failed?: string, ms?: number }[]
+  /** `done`: finished, ms after the page's own request was sent. */
+  requests: { id: string, url: string, method: string, type: string, status?: number, bytes?: number, failed?: string, ms?: number, done?: number }[]
   inflight: Set<string>
   lastActivity: number
 }
@@ -186,9 +213,12 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile, b
   }
   const byId = new Map<string, NetLog['requests'][number]>()
   const sentAt = new Map<string, number>()
+  let documentAt: number | undefined
   cdp.on('Network.requestWillBeSent', (e) => {
     if (e.request.url.startsWith('data:'))
       return
+    if (e.type === 'Document')
+      documentAt = e.timestamp
     const row = {
       id: e.requestId,
       url: e.request.url,
@@ -211,6 +241,8 @@ async function throttle(page: Page, context: BrowserContext, profile: Profile, b
     if (row) {
       row.bytes = e.encodedDataLength
       row.ms = Math.round((e.timestamp - (sentAt.get(e.requestId) ?? e.timestamp)) * 1000)
+      if (documentAt !== undefined)
+        row.done = Math.round((e.timestamp - documentAt) * 1000)
     }
     net.inflight.delete(e.requestId)
     net.lastActivity = Date.now()
@@ -269,13 +301,15 @@ async function networkQuiet(net: NetLog, quietMs = 500, maxMs = 6000): Promise<v
   }
 }
 
-async function resetMock(mockUrl: string): Promise<void> {
+/** The stand-in's state and switches back to the start; `preflightMs` holds every preflight. */
+async function resetMock(mockUrl: string, preflightMs = 0): Promise<void> {
   for (const [path, body] of [
     ['__mock/reset', {}],
     [
       '__mock/manifest',
       { version: APP_VERSION },
     ],
+    ['__mock/preflight-latency', { ms: preflightMs }],
   ] as const) {
     const res = await fetch(`${mockUrl}/${path}`, {
       method: 'POST',
@@ -372,18 +406,32 @@ interface ColdRun {
   backendCallMs: number | null
   openDetail: number | null
   openDetailSteps: DetailOpen | null
+  /** Bytes received before the home was ready, by kind of request (DevTools' count, headers too). */
+  bytesBeforeReady: Record<string, number>
   /** Main-thread tasks over 50 ms before the home was ready. */
   longTasks: { start: number, ms: number }[]
   waterfall: { name: string, type: string, start: number, end: number, transfer: number }[]
   failedRequests: string[]
 }
 
+/** What the phone's downlink carried before `ready`: the floor under the figure. */
+function bytesBefore(net: NetLog, ready: number | null): Record<string, number> {
+  const out: Record<string, number> = {}
+  for (const r of net.requests) {
+    if (ready === null || r.done === undefined || r.done > ready || !r.bytes)
+      continue
+    const kind = r.type || 'Other'
+    out[kind] = (out[kind] ?? 0) + r.bytes
+  }
+  return out
+}
+
 function isPreflight(r: NetLog['requests'][number]): boolean {
   return r.method === 'OPTIONS' || r.type === 'Preflight'
 }
 
-async function coldRun(browser: Browser, base: string, mockUrl: string, run: number, profile: Profile = 'web'): Promise<ColdRun> {
-  await resetMock(mockUrl)
+async function coldRun(browser: Browser, base: string, mockUrl: string, run: number, profile: Profile = 'web', preflightMs = 0): Promise<ColdRun> {
+  await resetMock(mockUrl, preflightMs)
   const { context, page, net } = await newPage(browser, profile, mockUrl)
   try {
     await page.goto(`${base}/`, { waitUntil: 'commit' })
@@ -416,6 +464,7 @@ async function coldRun(browser: Browser, base: string, mockUrl: string, run: num
       preflightsBeforeReady: beforeReady.filter(isPreflight).length,
       openDetail: detail?.ms ?? null,
       openDetailSteps: detail,
+      bytesBeforeReady: bytesBefore(net, ready),
       preflightMs: spread(beforeReady.filter(isPreflight).map(r => r.ms))?.median ?? null,
       backendCallMs: spread(beforeReady.filter(r => !isPreflight(r) && r.url.startsWith(mockUrl) && r.type === 'Fetch').map(r => r.ms))?.median ?? null,
       longTasks: m.longTasks.filter(l => ready === null || l.t < ready).map(l => ({
@@ -599,7 +648,14 @@ interface Row {
   result: 'pass' | 'miss' | 'n/a' | ''
 }
 
-function row(measure: string, s: Spread | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
+interface Target {
+  limit: number
+  text: string
+  /** The figure must reach the limit rather than stay under it. */
+  atLeast?: boolean
+}
+
+function row(measure: string, s: Spread | null, fmt: (n: number) => string, target?: Target): Row {
   if (!s) {
     return {
       measure,
@@ -617,14 +673,14 @@ function row(measure: string, s: Spread | null, fmt: (n: number) => string, targ
     max: fmt(s.max),
     target: target?.text ?? '',
     result: target
-      ? (s.median <= target.limit
+      ? ((target.atLeast ? s.median >= target.limit : s.median <= target.limit)
           ? 'pass'
           : 'miss')
       : '',
   }
 }
 
-function single(measure: string, value: number | null, fmt: (n: number) => string, target?: { limit: number, text: string }): Row {
+function single(measure: string, value: number | null, fmt: (n: number) => string, target?: Target): Row {
   return row(measure, value === null
     ? null
     : {
@@ -654,12 +710,16 @@ function printTable(rows: Row[]): void {
     console.log(line(cols.map(c => r[c])))
 }
 
-function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[], memory: MemoryRun | null): { rows: Row[], summary: Record<string, unknown> } {
+function summarise(entry: EntryReport, runs: ColdRun[], preflightRuns: ColdRun[], floors: (number | null)[], memory: MemoryRun | null, lighthouse: LighthouseRun[]): { rows: Row[], summary: Record<string, unknown> } {
   const s = {
     fcp: spread(runs.map(r => r.fcp)),
     lcp: spread(runs.map(r => r.lcp)),
     cls: spread(runs.map(r => r.cls)),
     homeReady: spread(runs.map(r => r.homeReady)),
+    homeReadyPreflights: spread(preflightRuns.map(r => r.homeReady)),
+    lighthouse: spread(lighthouse.map(r => r.performance)),
+    lighthouseLcp: spread(lighthouse.map(r => r.lcp)),
+    lighthouseTbt: spread(lighthouse.map(r => r.tbt)),
     floor: spread(floors),
     openDetail: spread(runs.map(r => r.openDetail)),
     warmOpen: spread(memory?.warmOpens ?? []),
@@ -679,23 +739,27 @@ function summarise(entry: EntryReport, runs: ColdRun[], floors: (number | null)[
     ? '+'
     : ''}${(n * 100).toFixed(1)} %`
   const rows: Row[] = [
-    single('entry (html+js+css, gzip)', entry.gzip, kib, { limit: TARGETS.entryGzip, text: '<= 100 KiB' }),
+    single('entry (html+js+css, gzip)', entry.gzip, kib, { limit: TARGETS.entryGzip, text: `<= ${TARGETS.entryGzip / 1024} KiB` }),
     single(`largest chunk (gzip) ${entry.largestChunk?.file ?? ''}`, entry.largestChunk?.gzip ?? null, kib),
-    row('first contentful paint', s.fcp, ms, { limit: TARGETS.fcp, text: '<= 1000 ms' }),
-    row('largest contentful paint', s.lcp, ms, { limit: TARGETS.lcp, text: '<= 2000 ms' }),
+    row('first contentful paint', s.fcp, ms, { limit: TARGETS.fcp, text: `<= ${TARGETS.fcp} ms` }),
+    row('largest contentful paint', s.lcp, ms, { limit: TARGETS.lcp, text: `<= ${TARGETS.lcp} ms` }),
     row('cumulative layout shift', s.cls, n => n.toFixed(3), { limit: TARGETS.cls, text: '<= 0.05' }),
-    row('home ready (feeds rendered)', s.homeReady, ms, { limit: TARGETS.homeReady, text: '<= 2000 ms' }),
+    row('home ready (feeds rendered)', s.homeReady, ms, { limit: TARGETS.homeReady, text: `<= ${TARGETS.homeReady} ms` }),
+    row('home ready, each preflight one round trip', s.homeReadyPreflights, ms, { limit: TARGETS.homeReadyPreflights, text: `<= ${TARGETS.homeReadyPreflights} ms` }),
     row('floor (bare page load)', s.floor, ms),
     row('home ready / floor', ratio, n => `${n.toFixed(1)}x`),
-    row('open a detail (first, cold)', s.openDetail, ms, { limit: TARGETS.openDetail, text: '<= 300 ms' }),
-    row(`open a detail (repeat, ${s.warmOpen?.n ?? 0} opens)`, s.warmOpen, ms, { limit: TARGETS.openDetail, text: '<= 300 ms' }),
+    row('open a detail (first, cold)', s.openDetail, ms, { limit: TARGETS.openDetail, text: `<= ${TARGETS.openDetail} ms` }),
+    row(`open a detail (repeat, ${s.warmOpen?.n ?? 0} opens)`, s.warmOpen, ms, { limit: TARGETS.openDetail, text: `<= ${TARGETS.openDetail} ms` }),
     single('JS heap before the cycles', memory?.before?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
     single(`JS heap after ${memory?.cyclesDone ?? 0} push+pop`, memory?.after?.usedBytes ?? null, n => `${(n / 1048576).toFixed(2)} MiB`),
     single('JS heap change (with compiled code)', growth, pct),
-    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.objectGrowth, text: '<= +5 %' }),
+    single('  of it, objects (snapshot, no compiled code)', objectGrowth, pct, { limit: TARGETS.objectGrowth, text: `<= +${TARGETS.objectGrowth * 100} %` }),
     single('DOM nodes after / before', memory?.before?.nodes && memory.after?.nodes
       ? memory.after.nodes / memory.before.nodes
       : null, n => `${n.toFixed(2)}x`),
+    row(`Lighthouse mobile performance, home (${s.lighthouse?.n ?? 0} runs)`, s.lighthouse, n => n.toFixed(0), { limit: TARGETS.lighthouse, text: `>= ${TARGETS.lighthouse}`, atLeast: true }),
+    row('  its largest contentful paint (simulated)', s.lighthouseLcp, ms),
+    row('  its total blocking time (simulated)', s.lighthouseTbt, ms),
   ]
   return {
     rows,
@@ -721,11 +785,37 @@ function summariseInstalled(runs: ColdRun[]): { rows: Row[], summary: Record<str
     row('first contentful paint', s.fcp, ms),
     row('largest contentful paint', s.lcp, ms),
     row('cumulative layout shift', s.cls, n => n.toFixed(3), { limit: TARGETS.cls, text: '<= 0.05' }),
-    row('home ready (feeds rendered)', s.homeReady, ms, { limit: INSTALLED_TARGETS.homeReady, text: '<= 1000 ms' }),
-    row('open a detail (first, cold)', s.openDetail, ms, { limit: INSTALLED_TARGETS.openDetail, text: '<= 250 ms' }),
+    row('home ready (feeds rendered)', s.homeReady, ms, { limit: INSTALLED_TARGETS.homeReady, text: `<= ${INSTALLED_TARGETS.homeReady} ms` }),
+    row('open a detail (first, cold)', s.openDetail, ms, { limit: INSTALLED_TARGETS.openDetail, text: `<= ${INSTALLED_TARGETS.openDetail} ms` }),
     row('a backend call (median of a run)', s.backendCall, ms),
   ]
   return { rows, summary: s }
+}
+
+function summariseScaleRuns(runs: ScaleRun[]): { rows: Row[], summary: unknown[] } {
+  const rows: Row[] = []
+  const summary = runs.map(summariseScale)
+  const linear = (x: Spread | null): Target | undefined => x && x.min > 0
+    ? { limit: SCALE_TARGETS.linear, text: `max/min <= ${SCALE_TARGETS.linear}` }
+    : undefined
+  for (const x of summary) {
+    const heapKib = x.heapPer100 && { ...x.heapPer100, median: x.heapPer100.median / 1024, min: x.heapPer100.min / 1024, max: x.heapPer100.max / 1024 }
+    const ratioOf = (v: Spread | null): Row => {
+      const r = single(`  ${x.list}: largest / smallest step of 50 rows`, v && v.min > 0 ? v.max / v.min : null, n => `${n.toFixed(2)}x`, linear(v))
+      return r
+    }
+    rows.push(
+      row(`${x.list} (${x.rows} rows): JS heap per 100 rows`, heapKib, n => `${n.toFixed(0)} KiB`),
+      ratioOf(x.heapPer100),
+      row(`${x.list}: DOM nodes per 100 rows`, x.nodesPer100, n => n.toFixed(0)),
+      ratioOf(x.nodesPer100),
+      single(`${x.list}: fling frame p50 (CPU ${CONDITIONS.cpuSlowdown}x)`, x.frameP50, n => `${n.toFixed(1)} ms`),
+      single(`${x.list}: fling frame p95 (CPU ${CONDITIONS.cpuSlowdown}x)`, x.frameP95, n => `${n.toFixed(1)} ms`, { limit: SCALE_TARGETS.frameP95, text: `<= ${SCALE_TARGETS.frameP95} ms` }),
+      row(`${x.list}: reach of the end to next page drawn`, x.reachToDrawn, ms),
+      row(`${x.list}: its answer to next page drawn`, x.answerToDrawn, ms, { limit: SCALE_TARGETS.answerToDrawn, text: `<= ${SCALE_TARGETS.answerToDrawn} ms` }),
+    )
+  }
+  return { rows, summary }
 }
 
 function logRun(label: string, r: ColdRun): void {
@@ -735,7 +825,7 @@ function logRun(label: string, r: ColdRun): void {
 async function main(): Promise<void> {
   const executablePath = findChromium()
   mkdirSync(OUT_DIR, { recursive: true })
-  const mock = await startMockServer({ port: MOCK_PORT })
+  let mock = await startMockServer({ port: MOCK_PORT })
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined
   let browser: Browser | undefined
   try {
@@ -746,33 +836,33 @@ async function main(): Promise<void> {
     browser = await chromium.launch({ executablePath, headless: true })
     log(`serving ${server.url}; ${RUNS} cold runs in ${executablePath}`)
 
-    const runs: ColdRun[] = []
-    for (let i = 1; i <= RUNS; i++) {
-      if (remaining() < 90_000 && runs.length >= 1) {
-        log(`out of time: ${runs.length} cold runs`)
-        break
+    const coldRuns = async (phase: Phase, label: string, reserveMs: number, profile: Profile, preflightMs = 0): Promise<ColdRun[]> => {
+      const done: ColdRun[] = []
+      for (let i = 1; i <= RUNS && phaseOn(phase); i++) {
+        if (remaining() < reserveMs && done.length >= 1) {
+          log(`out of time: ${done.length} ${label}s`)
+          break
+        }
+        const r = await coldRun(browser!, server!.url, mock.url, i, profile, preflightMs)
+        done.push(r)
+        logRun(label, r)
       }
-      const r = await coldRun(browser, server.url, mock.url, i)
-      runs.push(r)
-      logRun('web run', r)
+      return done
     }
-    const installedRuns: ColdRun[] = []
-    for (let i = 1; i <= RUNS; i++) {
-      if (remaining() < 75_000 && installedRuns.length >= 1) {
-        log(`out of time: ${installedRuns.length} installed-app runs`)
-        break
-      }
-      const r = await coldRun(browser, server.url, mock.url, i, 'installed')
-      installedRuns.push(r)
-      logRun('installed run', r)
-    }
+    const runs = await coldRuns('web', 'web run', 240_000, 'web')
+    const installedRuns = await coldRuns('installed', 'installed run', 210_000, 'installed')
+    // Chromium's network emulation lets preflights through at once: here each waits a round trip.
+    const preflightRuns = await coldRuns('preflights', 'web run with preflights', 180_000, 'web', CONDITIONS.rttMs)
     const floors: (number | null)[] = []
-    for (let i = 0; i < RUNS; i++)
+    for (let i = 0; i < RUNS && phaseOn('web'); i++)
       floors.push(await floorRun(browser, server.url))
     log(`floor: ${floors.map(f => f?.toFixed(0) ?? 'n/a').join(', ')} ms`)
 
     let memory: MemoryRun | null = null
-    if (remaining() > 40_000) {
+    if (!phaseOn('memory')) {
+      // not asked for
+    }
+    else if (remaining() > 150_000) {
       memory = await memoryRun(browser, server.url, mock.url)
       log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note
         ? ` (${memory.note})`
@@ -782,8 +872,44 @@ async function main(): Promise<void> {
       log('memory run skipped: out of time')
     }
 
-    const { rows, summary } = summarise(entry, runs, floors, memory)
+    const lighthouse: LighthouseRun[] = []
+    for (let i = 1; i <= LIGHTHOUSE_RUNS && phaseOn('lighthouse'); i++) {
+      if (remaining() < 90_000) {
+        log(`out of time: ${lighthouse.length} Lighthouse runs`)
+        break
+      }
+      await resetMock(mock.url)
+      const r = await lighthouseRun(executablePath, `${server.url}/`, `${server.url}${FLOOR_PATH}`, CONSENT)
+      lighthouse.push(r)
+      log(`Lighthouse ${i}: performance ${r.performance ?? 'n/a'}, fcp ${r.fcp?.toFixed(0) ?? 'n/a'} lcp ${r.lcp?.toFixed(0) ?? 'n/a'} tbt ${r.tbt?.toFixed(0) ?? 'n/a'} si ${r.speedIndex?.toFixed(0) ?? 'n/a'} cls ${r.cls?.toFixed(3) ?? 'n/a'}${r.error ? ` (${r.error})` : ''}; most to gain: ${r.opportunities.map(o => `${o.id} ${o.ms} ms`).join(', ') || 'none'}`)
+    }
+
+    const scale: ScaleRun[] = []
+    if (phaseOn('scale')) {
+      // The same address, now with lists as long as a user's work makes them.
+      const port = mock.port
+      await mock.close()
+      mock = await startMockServer({ port, seeds: scaleSeeds() })
+      for (const list of SCALE_LISTS) {
+        if (remaining() < 25_000) {
+          log(`out of time: no ${list.name} scale run`)
+          break
+        }
+        const { context, page, cdp } = await newPage(browser)
+        try {
+          const r = await scaleRun(page, cdp, server.url, list, heap, remaining)
+          scale.push(r)
+          log(`scale ${list.name}: ${r.rows} rows in ${r.pages.length} pages; heap ${r.samples.map(x => `${x.rows}:${(x.heapBytes / 1048576).toFixed(2)}`).join(' ')} MiB; nodes ${r.samples.map(x => `${x.rows}:${x.nodes}`).join(' ')}; ${r.frames.length} frames${r.note ? ` (${r.note})` : ''}`)
+        }
+        finally {
+          await context.close()
+        }
+      }
+    }
+
+    const { rows, summary } = summarise(entry, runs, preflightRuns, floors, memory, lighthouse)
     const installed = summariseInstalled(installedRuns)
+    const scaled = summariseScaleRuns(scale)
     console.log('\nEntry files (gzip -9):')
     for (const f of entry.files)
       console.log(`  ${f.file.padEnd(40)} ${kib(f.raw).padStart(10)} raw ${kib(f.gzip).padStart(10)} gzip`)
@@ -794,6 +920,12 @@ async function main(): Promise<void> {
       console.log(`\nWaterfall of run ${median.run} (ms after navigation start; transfer 0 = cross-origin, size hidden):`)
       for (const w of median.waterfall.filter(w => w.start <= (median.homeReady ?? Infinity) + 50))
         console.log(`  ${w.start.toFixed(0).padStart(5)} -> ${w.end.toFixed(0).padStart(5)}  ${w.type.padEnd(14)} ${String(w.transfer).padStart(7)}  ${w.name.replace(/^https?:\/\/127\.0\.0\.1:\d+/, '')}`)
+      const bytes = Object.entries(median.bytesBeforeReady).sort((a, b) => b[1] - a[1])
+      const total = bytes.reduce((n, [, b]) => n + b, 0)
+      console.log(`  received before ready: ${kib(total)} (${bytes.map(([k, b]) => `${k} ${kib(b)}`).join(', ')}): ${ms(total * 8 / CONDITIONS.downKbit)} of the downlink alone`)
+      // What the mark waits for: the page, its code and styles, and the answers (pictures and fonts draw later).
+      const gating = bytes.filter(([k]) => ['Document', 'Script', 'Stylesheet', 'Fetch', 'Preflight'].includes(k)).reduce((n, [, b]) => n + b, 0)
+      console.log(`  of it the page, code, styles and answers: ${kib(gating)}, ${ms(gating * 8 / CONDITIONS.downKbit)} of the downlink`)
       const busy = median.longTasks.reduce((n, l) => n + l.ms, 0)
       console.log(`  long tasks before ready: ${median.longTasks.length}, ${busy} ms: ${median.longTasks.map(l => `${l.start}+${l.ms}`).join(' ')}`)
       if (median.failedRequests.length)
@@ -810,6 +942,8 @@ async function main(): Promise<void> {
     printTable(rows)
     console.log(`\nInstalled app (the app's files from the phone's storage, unthrottled; the backend over the phone's network; ${installedRuns.length} cold runs):\n`)
     printTable(installed.rows)
+    console.log(`\nLong lists (paged on over the phone's network, CPU ${CONDITIONS.cpuSlowdown}x slower; one run each):\n`)
+    printTable(scaled.rows)
 
     const report = {
       date: new Date().toISOString(),
@@ -827,9 +961,15 @@ async function main(): Promise<void> {
         openDetail: `pointerdown on the first ${CARD} to the first animation frame with the article body in the page (mark "${DETAIL_MARK}" or ${DETAIL_BODY.join(', ')})`,
         heap: 'Runtime.getHeapUsage after forced GC; "before" is taken after one warm-up push and pop',
         floor: `loadEventEnd of a bare HTML page (${FLOOR_PATH}) from the same server`,
+        homeReadyPreflights: `homeReady with the stand-in holding every CORS preflight ${CONDITIONS.rttMs} ms (one round trip)`,
+        lighthouse: 'Lighthouse mobile preset (simulated throttling), performance category, home tab, consent stored, new profile per run',
+        scale: 'a list deep-linked and paged on by scrolling its end into view; heap (after forced GC) and DOM nodes at each hundred rows; frames: intervals between animation frames during touch flings from the top to the end; answerToDrawn: responseEnd of the page request to the first frame with its rows',
       },
       targets: TARGETS,
       table: rows,
+      preflightRuns,
+      lighthouse,
+      scale: { targets: SCALE_TARGETS, table: scaled.rows, summary: scaled.summary, runs: scale },
       summary,
       installed: {
         targets: INSTALLED_TARGETS,

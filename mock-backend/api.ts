@@ -20,6 +20,8 @@ export type FailAllMode = 'transport' | 'html-500'
 
 export interface MockSwitches {
   latencyMs: number
+  /** Every CORS preflight waits this long before it is answered (a round trip of a real network). */
+  preflightLatencyMs: number
   /** Armed by a test: the next request that carries or needs a token is refused. */
   refuseToken: { code: TokenCode, path?: string } | null
   /** Relative path -> how to fail it; `remaining` null means until reset. */

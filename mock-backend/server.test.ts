@@ -314,6 +314,18 @@ describe('test switches', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140)
   })
 
+  it('holds preflights, and only them, by the preflight latency set', async () => {
+    await call('__mock/preflight-latency', { ms: 150 })
+    let started = Date.now()
+    await app.request('/app/site', { method: 'OPTIONS', headers: { 'Origin': 'http://127.0.0.1:4173', 'Access-Control-Request-Method': 'POST' } })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    started = Date.now()
+    await call('app/site')
+    expect(Date.now() - started).toBeLessThan(140)
+    await call('__mock/reset')
+    expect(ctx.switches.preflightLatencyMs).toBe(0)
+  })
+
   it('refuses exactly one token-bearing request, never the login itself', async () => {
     const headers = { 'Access-Token': await login() }
     await call('__mock/refuse-next-token', {})
@@ -375,6 +387,7 @@ describe('test switches', () => {
   it.each([
     ['latency', { ms: '10; rm' }],
     ['latency', { ms: 10 ** 9 }],
+    ['preflight-latency', { ms: -1 }],
     ['fail', { path: 'app/site', mode: 'explode' }],
     ['fail', { mode: 'transport' }],
     ['fail', { path: 'app/site', mode: 'transport', times: 0 }],
@@ -445,7 +458,9 @@ describe('cors', () => {
       headers: { 'Origin': origin, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'access-token,content-type,x-requested-with' },
     })
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe(allowed ? origin : null)
-    if (allowed)
+    if (allowed) {
       expect(res.headers.get('Access-Control-Allow-Headers')).toMatch(/Access-Token.*Content-Type.*X-Requested-With/)
+      expect(res.headers.get('Access-Control-Max-Age')).toBe('7200')
+    }
   })
 })

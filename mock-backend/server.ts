@@ -68,7 +68,7 @@ export function isLocalOrigin(origin: string): boolean {
 }
 
 function freshSwitches(version: string): MockSwitches {
-  return { latencyMs: 0, refuseToken: null, failures: new Map(), failAll: null, manifestVersion: version }
+  return { latencyMs: 0, preflightLatencyMs: 0, refuseToken: null, failures: new Map(), failAll: null, manifestVersion: version }
 }
 
 /** The app together with its state, for tests that look behind the protocol. */
@@ -93,12 +93,21 @@ export function createMock(options: MockOptions = {}): { app: MockApp, ctx: Mock
   }
   const app: MockApp = new Hono()
 
+  // A browser's network emulation lets preflights through at once; this gives each its round trip.
+  app.use('*', async (c, next) => {
+    const ms = ctx.switches.preflightLatencyMs
+    if (ms > 0 && c.req.method === 'OPTIONS')
+      await new Promise(resolve => setTimeout(resolve, ms))
+    return next()
+  })
+
   app.use('*', cors({
     origin: origin => (isLocalOrigin(origin) ? origin : null),
     allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     // The manifest read also sends these two as request headers.
     allowHeaders: ['Access-Token', 'Content-Type', 'X-Requested-With', 'Authorization', 'Access-Control-Allow-Headers'],
-    maxAge: 600,
+    // Chromium keeps a preflight's answer for at most two hours: a session asks each address once.
+    maxAge: 7200,
   }))
 
   app.use('*', async (c, next) => {

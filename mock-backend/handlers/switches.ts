@@ -1,4 +1,4 @@
-// Test switches under "__mock/": latency, one refused token, failing a path or all of them, the manifest
+// Test switches under "__mock/": latency (of answers and of preflights), one refused token, failing a path or all of them, the manifest
 // version, reset, plus a health check and the log of recent requests.
 import type { MockApp, MockContext } from '../api'
 import type { TokenCode } from '../auth'
@@ -25,13 +25,15 @@ export function registerSwitchRoutes(app: MockApp, ctx: MockContext): void {
     return c.json(ok(path ? ctx.requests.filter(r => r.path === path) : ctx.requests))
   })
 
-  app.post('/__mock/latency', async (c) => {
-    const ms = intParam((await readParams(c)).ms)
-    if (ms === undefined || ms < 0 || ms > MAX_LATENCY_MS)
-      return c.json(refuse(`ms 应为 0 到 ${MAX_LATENCY_MS} 的整数`), 400)
-    switches.latencyMs = ms
-    return c.json(ok({ ms }))
-  })
+  for (const [path, key] of [['latency', 'latencyMs'], ['preflight-latency', 'preflightLatencyMs']] as const) {
+    app.post(`/__mock/${path}`, async (c) => {
+      const ms = intParam((await readParams(c)).ms)
+      if (ms === undefined || ms < 0 || ms > MAX_LATENCY_MS)
+        return c.json(refuse(`ms 应为 0 到 ${MAX_LATENCY_MS} 的整数`), 400)
+      switches[key] = ms
+      return c.json(ok({ ms }))
+    })
+  }
 
   app.post('/__mock/refuse-next-token', async (c) => {
     const params = await readParams(c)

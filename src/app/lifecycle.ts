@@ -1,41 +1,21 @@
 import type { Pinia } from 'pinia'
+import type { StartupReads } from './startupReads'
 import type { UpdateManifest } from '@/types/app'
 import { onBeforeUnmount } from 'vue'
 import { config } from '@/config'
 import { http } from '@/platform/http'
-import { network } from '@/platform/network'
 import { runtime } from '@/platform/runtime'
-import { loadStorage } from '@/platform/storage'
 import { ui } from '@/platform/ui'
 import { service } from '@/service'
 import { useStore } from '@/store'
 import { isNewerVersion } from '@/utils/version'
+import { createStartupReads, startupReads } from './startupReads'
+
+export { STARTUP_WAIT_MS } from './startupReads'
 
 /** File name under which the upgrade overlay saves the app's package. */
 export const APP_PACKAGE_FILE = '衡川商业服务中心.apk'
 export const MANIFEST_PATH = 'upload/app/app.json'
-
-/**
- * How long start-up waits for each platform read before it mounts with what it has: a plugin
- * that never answers must not leave a blank screen.
- */
-export const STARTUP_WAIT_MS = {
-  /** The protected credential store; without an answer this start runs logged out. */
-  storage: 1500,
-  /** The first network status; without an answer the network counts as reachable. */
-  network: 500,
-} as const
-
-const TIMED_OUT = Symbol('timed out')
-
-/** The promise's value, or TIMED_OUT once `ms` passed first. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const limit = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(resolve, ms, TIMED_OUT)
-  })
-  return Promise.race([promise, limit]).finally(() => clearTimeout(timer))
-}
 
 const MANIFEST_HEADERS = {
   'Access-Control-Allow-Headers': 'Content-Type, Access-Token, Authorization, X-Requested-With',
@@ -61,7 +41,8 @@ function messageOf(error: unknown): string {
 
 function ignore(): void {}
 
-export function createAppLifecycle() {
+/** `reads`: the stored values and the network state, shared with what runs before the app's code. */
+export function createAppLifecycle(reads: StartupReads = createStartupReads()) {
   const state: AppState = {
     version: '0.0.7',
     url: '',
@@ -79,34 +60,12 @@ export function createAppLifecycle() {
     store().changeConnected(connected)
   }
 
-  // Subscribes before asking, so a change that lands while the question is out is not undone
-  // by the older answer. Resolves once the state is known or the wait is over; an answer that
-  // comes later still counts, unless a change came first.
+  // The store takes the state once it is known and follows every change after.
   function watchNetwork(): Promise<void> {
-    networkWatch ??= (async () => {
-      let changed = false
-      network.onChange((status) => {
-        changed = true
-        changeConnected(status.isConnected)
-      })
-      const asked = new Promise<{ type: string }>(resolve => resolve(network.getStatus())).then(
-        status => status.type !== 'none',
-        // The platform cannot tell: let the requests find out rather than refuse them all.
-        () => true,
-      )
-      const settle = (reachable: boolean): void => {
-        if (!changed)
-          changeConnected(reachable)
-      }
-      const first = await within(asked, STARTUP_WAIT_MS.network)
-      if (first !== TIMED_OUT) {
-        settle(first)
-        return
-      }
-      console.warn(`The network state did not answer within ${STARTUP_WAIT_MS.network} ms: counted as reachable`)
-      settle(true)
-      void asked.then(settle)
-    })()
+    networkWatch ??= reads.network().then(() => {
+      changeConnected(reads.connected())
+      reads.follow(changeConnected)
+    })
     return networkWatch
   }
 
@@ -118,22 +77,7 @@ export function createAppLifecycle() {
   async function prepareBeforeMount(activePinia?: Pinia): Promise<void> {
     if (activePinia)
       pinia = activePinia
-    const stopLoading = new AbortController()
-    const storageLoaded = within(loadStorage(stopLoading.signal), STARTUP_WAIT_MS.storage).then(
-      (outcome) => {
-        if (outcome !== TIMED_OUT)
-          return
-        stopLoading.abort()
-        console.warn(`The stored login did not load within ${STARTUP_WAIT_MS.storage} ms: starting logged out`)
-      },
-      (error: unknown) => {
-        console.error('Loading the stored values failed:', error)
-      },
-    )
-    await Promise.all([
-      storageLoaded,
-      watchNetwork().catch(ignore),
-    ])
+    await Promise.all([reads.ready(), watchNetwork()])
   }
 
   function onLaunch(): void {
@@ -282,7 +226,7 @@ export function createAppLifecycle() {
 export type AppLifecycle = ReturnType<typeof createAppLifecycle>
 
 /** The one application object of the process. */
-export const appLifecycle = createAppLifecycle()
+export const appLifecycle = createAppLifecycle(startupReads)
 
 export const prepareBeforeMount = appLifecycle.prepareBeforeMount
 export const startApp = appLifecycle.startApp

@@ -1,5 +1,5 @@
 // The app's page stack: the route table joined with the screens under src/pages/, the tab bar and
-// title bar the stack draws, and the login gate. Importing this module installs it: main.ts does
+// title bar the stack draws, and the login gate. Importing this module installs it: mount.ts does
 // so before anything opens a page, and so do the tests that run the app's own stack.
 import type { AppNavigation } from '@/platform/navigation/context'
 import type { ModuleLoaders, Registry } from '@/platform/navigation/registry'

@@ -211,7 +211,7 @@ export function installStorage(impl: KeyValueStore): () => void {
   return slot.install(impl)
 }
 
-/** Loads the protected keys into memory; `main.ts` awaits it before mounting the app. */
+/** Loads the protected keys into memory; start-up awaits it before the first request and the mount. */
 export async function loadStorage(signal?: AbortSignal): Promise<void> {
   const current = slot.current as Partial<LoadableKeyValueStore>
   await current.load?.(signal)

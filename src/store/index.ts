@@ -1,10 +1,10 @@
 import type { ShareData } from '@/types/share'
 import type { SiteRecord } from '@/types/site'
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { REGION_TITLE } from '@/config'
 import { runtime } from '@/platform/runtime'
 import { ui } from '@/platform/ui'
-import { readOnlineFrom } from '@/service/online'
+import { onlineAtStart, readOnlineFrom } from '@/service/online'
 
 /** The upgrade overlay's state: false until a newer version is found. */
 export type UpgradeState = false | { visible: boolean, url: string }
@@ -65,7 +65,8 @@ export const useStore = defineStore('store', {
     privacy: false,
     fxdata: {},
     visible: false,
-    isConnected: false,
+    // Start-up's reading, when the home tab's first requests went out before the container existed.
+    isConnected: onlineAtStart(),
     siteList: [],
     SiteTitle: REGION_TITLE,
     msg_count: 0,
@@ -128,5 +129,5 @@ export const useStore = defineStore('store', {
   },
 })
 
-// The client's request gate reads the network flag this container keeps.
-readOnlineFrom(() => useStore().isConnected)
+// The client's request gate reads the network flag this container keeps, once the app has made it.
+readOnlineFrom(() => (getActivePinia() ? useStore().isConnected : onlineAtStart()))

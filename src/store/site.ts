@@ -11,26 +11,15 @@ import { computed, ref } from 'vue'
 import { REGION_TITLE, WHOLE_REGION } from '@/config'
 import { storage } from '@/platform/storage'
 import { service } from '@/service'
-import { currentSite, isUnsetSite, setCurrentSite } from '@/service/currentSite'
+import { isUnsetSite, setCurrentSite } from '@/service/currentSite'
 import { storageKeys } from '@/service/storageKeys'
+import { chosenSiteId, isWholeRegion } from './chosenSite'
 import { useStore } from './index'
+
+export { chosenSiteId, isWholeRegion }
 
 export function regionTitle(name: string): string {
   return name === WHOLE_REGION.name ? REGION_TITLE : name
-}
-
-/**
- * The chosen site's id as every request carries it, the whole region while none is chosen; read
- * anew at each call, so it also serves code that runs before the app's Pinia exists. Older builds
- * stored it as text; it is handed on as stored.
- */
-export function chosenSiteId(): number | string {
-  return currentSite()
-}
-
-/** The id names the whole region (as a number or its text). */
-export function isWholeRegion(id: unknown): boolean {
-  return Number(id) === WHOLE_REGION.id
 }
 
 /** What a site choice offers: the whole region, then the sites as the backend lists them. */

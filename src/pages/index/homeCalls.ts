@@ -4,7 +4,8 @@ import type { ServiceClient } from '@/service'
 import type { CallOutcome } from '@/service/types'
 import { normalizePath } from '@/platform/navigation/url'
 import { appSettings } from '@/routes'
-import { chosenSiteId } from '@/store/site'
+import { chosenSiteId } from '@/store/chosenSite'
+import { mapBanners, NOIMG } from './homeRows'
 
 export type HomeApi = Pick<ServiceClient, 'IMgAddress' | 'service' | 'indexSlideNewsList' | 'siteGetSiteIcon' | 'statistic'
   | 'activityActivityList' | 'indexHotGoodsList' | 'indexNewsList' | 'indexNoticeList' | 'inquiryProcurement'
@@ -76,6 +77,7 @@ interface Prefetch {
 }
 
 let prefetch: Prefetch | undefined
+let inquiryAsked: Promise<void> = Promise.resolve()
 
 function contextOf(api: PrefetchApi): string {
   return JSON.stringify([String(chosenSiteId()), api.getUserInfo()?.token ?? ''])
@@ -92,11 +94,38 @@ export function prefetchHomeFeeds(api: PrefetchApi, now: () => number = Date.now
   for (const name of FIRST_LOAD_CALLS)
     sent[name] = calls[name]()
   // Like the screen, the inquiry row goes out as soon as the procurement answer is in.
-  void sent.procurement!.then((outcome) => {
+  inquiryAsked = sent.procurement!.then((outcome) => {
     if (sendsInquiryRow(outcome))
       sent.inquiryRow = calls.inquiryRow()
   })
+  // The banner pictures are the largest of the first screen: they come while its code does.
+  void sent.banners!.then((outcome) => {
+    if (outcome.status === 'ok')
+      fetchPictures((mapBanners(outcome.data, api.IMgAddress) ?? []).map(b => b.image).filter(url => url !== NOIMG))
+  })
   prefetch = { at: now(), context: contextOf(api), sent }
+}
+
+/**
+ * Settles once the procurement answer sent from the entry has been handled (the inquiry row's
+ * request is out by then, when it is asked for), or at once when the entry sent nothing.
+ */
+export function prefetchedInquiryAsked(): Promise<void> {
+  return inquiryAsked
+}
+
+/**
+ * Asks the browser for pictures the screen is about to draw. A preload (not an Image) is what the
+ * screen's own <img> of the same address takes over, whatever the page's cache does.
+ */
+export function fetchPictures(urls: string[], doc: Document = document): void {
+  for (const url of new Set(urls)) {
+    const link = doc.createElement('link')
+    link.rel = 'preload'
+    link.as = 'image'
+    link.href = url
+    doc.head.appendChild(link)
+  }
 }
 
 /**

@@ -530,6 +530,18 @@ describe('home load started from the entry', () => {
     expect(calls).toHaveLength(20)
   })
 
+  it('fetches the banner pictures once their answer is in, not the placeholder nor a picture twice', async () => {
+    const { api, pending } = entry()
+    document.head.querySelectorAll('link[rel="preload"]').forEach(l => l.remove())
+    prefetchHomeFeeds(api)
+    expect(document.head.querySelectorAll('link[rel="preload"]')).toHaveLength(0)
+    pending('indexSlideNewsList')[0]!.resolve(ok([{ id: 1, image_url: '/a.png' }, { id: 2, image_url: '' }, { id: 3, image_url: '/a.png' }, { id: 4, image_url: '/b.jpg' }]))
+    await flushPromises()
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')]
+    expect(links.map(l => [l.getAttribute('as'), l.getAttribute('href')])).toEqual([['image', `${IMG}/a.png`], ['image', `${IMG}/b.jpg`]])
+    links.forEach(l => l.remove())
+  })
+
   it('hands its answers to one screen only', () => {
     const { api } = entry('450000')
     prefetchHomeFeeds(api)

@@ -2,12 +2,13 @@
 // the requests. Every answer writes only its own section; an answer that is missing or carries no
 // usable list leaves the section as it was.
 import type { HomeApi, HomeCalls } from './homeCalls'
+import type { Banner } from './homeRows'
 import type { StatTile } from '@/components/content/statTiles/statTiles'
 import type { Round, Scheduler } from '@/composables/useLatest'
 import type { CallOutcome, PageResult } from '@/service/types'
 import type { ArtelRecord, FirmRecord } from '@/types/actors'
-import type { ServiceTypeRecord, SiteIconRecord, SlideImageRecord } from '@/types/home'
-import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCardRow, NoticeRecord, RecordId } from '@/types/info'
+import type { ServiceTypeRecord, SiteIconRecord } from '@/types/home'
+import type { ActivityCardRow, ActivityRecord, NewsCardRow, NewsRecord, NoticeCardRow, NoticeRecord } from '@/types/info'
 import type { GoodsCardRow, GoodsRecord } from '@/types/market'
 import type { MenuEntry } from '@/types/menu'
 import { ref } from 'vue'
@@ -17,49 +18,26 @@ import { useLatest } from '@/composables/useLatest'
 import { buildUrl } from '@/platform/navigation'
 import { isBlank, textOf } from '@/utils/format'
 import { homeCalls, INQUIRY_ROWS, PROCUREMENT_ROWS, sendsInquiryRow } from './homeCalls'
+import { arrayOf, mapBanners, NOIMG, nonEmpty, picture, PLACEHOLDER_BANNERS } from './homeRows'
+
+export type { Banner } from './homeRows'
+export { mapBanners, NOIMG, PLACEHOLDER_BANNERS }
 
 // The tiles are shared with the county centre page.
 export { mapStatistic }
 export type { StatTile }
 
-export const NOIMG = '/static/img/noimg.png'
 export const COUNTY_ROUTE = '/pages/detail/poverty/index'
 export const SERVICES_ROUTE = '/pages/list/serve/more'
 const FEATURED_GOODS = 5
-
-function arrayOf<T>(answer: unknown): T[] | null {
-  return Array.isArray(answer) ? answer as T[] : null
-}
 
 function pageListOf<T>(answer: unknown): T[] | null {
   const list = answer !== null && typeof answer === 'object' ? (answer as Partial<PageResult<T>>).list : undefined
   return arrayOf<T>(list)
 }
 
-/** Rows with at least one element, or null: an empty answer keeps what the section shows. */
-function nonEmpty<T>(rows: T[] | null): T[] | null {
-  return rows && rows.length > 0 ? rows : null
-}
-
-function picture(imgAddress: string, path: unknown, fallback: string): string {
-  return isBlank(path) ? fallback : imgAddress + String(path)
-}
-
 // ---------------------------------------------------------------------------------------------
 // Mapping of the answers. Each returns null when the section keeps what it had.
-
-export interface Banner {
-  image: string
-  /** The news article the banner opens; none for the placeholder. */
-  id?: RecordId
-}
-
-export const PLACEHOLDER_BANNERS: readonly Banner[] = [{ image: NOIMG }]
-
-export function mapBanners(answer: unknown, imgAddress: string): Banner[] | null {
-  const rows = nonEmpty(arrayOf<SlideImageRecord>(answer))
-  return rows && rows.map(row => ({ image: picture(imgAddress, row?.image_url, NOIMG), id: row?.id }))
-}
 
 export interface CommonServices {
   title: string

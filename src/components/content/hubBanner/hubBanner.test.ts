@@ -5,7 +5,7 @@ function slides(banners: Array<{ image: string, title?: string | null }>) {
   return mount(HubBanner, { props: { banners, name: 'home-banner' } }).findAll('.home-banner__item')
 }
 
-describe('hubBanner slides', () => {
+describe('hub banner slides', () => {
   it.each([
     ['one picture', [{ image: 'a.png' }], ['轮播图 1']],
     ['several, counted from 1', [{ image: 'a.png' }, { image: 'b.png' }, { image: 'c.png' }], ['轮播图 1', '轮播图 2', '轮播图 3']],
@@ -14,5 +14,19 @@ describe('hubBanner slides', () => {
     const items = slides(banners)
     expect(items.map(item => item.attributes('role'))).toEqual(names.map(() => 'link'))
     expect(items.map(item => item.attributes('aria-label'))).toEqual(names)
+  })
+})
+
+describe('hub banner', () => {
+  it.each([
+    ['one picture', [{ image: '/a.png' }]],
+    ['a carousel', [{ image: '/a.png' }, { image: '/b.png' }]],
+  ])('gives each picture the slot\'s size before it loads (%s)', (_, banners) => {
+    const wrapper = mount(HubBanner, { props: { banners, name: 'home-banner', fit: 'whole' } })
+    const imgs = wrapper.findAll('img')
+    expect(imgs).toHaveLength(banners.length)
+    for (const img of imgs)
+      expect([img.attributes('width'), img.attributes('height')]).toEqual(['750', '340'])
+    wrapper.unmount()
   })
 })

@@ -1,6 +1,6 @@
 // The entry. Start-up's reads begin at once and, when the app opens on the home tab, its first
-// requests and the code of the sections their answers draw go out as soon as the reads are in,
-// while the app's own code (mount.ts, named by index.html too) is still downloading.
+// requests go out as soon as the reads are in, while the app's own code (mount.ts, named by
+// index.html too) is still downloading.
 import { startupReads } from './app/startupReads'
 import { prefetchHomeFeeds, startsOnHome } from './pages/index/homeCalls'
 import { service } from './service/appClient'

@@ -15,7 +15,7 @@ import './styles/tokens.css'
 import './styles/global.css'
 import './styles/icons.css'
 
-/** The longest the first draw waits for that answer: the processor is idle meanwhile. */
+/** The longest the first draw waits for the procurement answer: the processor idles meanwhile. */
 const ANSWER_WAIT_MS = 50
 
 export async function mountApp(): Promise<void> {

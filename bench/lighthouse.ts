@@ -44,6 +44,10 @@ function devtoolsPort(child: ChildProcess): Promise<number> {
   })
 }
 
+function failed(error: string): LighthouseRun {
+  return { performance: null, fcp: null, lcp: null, tbt: null, speedIndex: null, cls: null, lcpElement: '', opportunities: [], error }
+}
+
 function numeric(audits: Record<string, { numericValue?: number }>, id: string): number | null {
   const value = audits[id]?.numericValue
   return typeof value === 'number' ? value : null
@@ -57,7 +61,8 @@ export async function lighthouseRun(executablePath: string, url: string, seedUrl
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'))
   const child = spawn(executablePath, [
     '--headless=new',
-    '--no-sandbox',
+    // Chromium refuses to start its sandbox as root; any other user keeps it.
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
     '--no-first-run',
@@ -80,7 +85,7 @@ export async function lighthouseRun(executablePath: string, url: string, seedUrl
       disableStorageReset: true,
     })
     if (!result)
-      return { performance: null, fcp: null, lcp: null, tbt: null, speedIndex: null, cls: null, lcpElement: '', opportunities: [], error: 'no result' }
+      return failed('no result')
     const { lhr } = result
     const audits = lhr.audits as Record<string, { numericValue?: number, details?: { type?: string, overallSavingsMs?: number, items?: unknown[] } }>
     const score = lhr.categories.performance?.score
@@ -102,7 +107,7 @@ export async function lighthouseRun(executablePath: string, url: string, seedUrl
     }
   }
   catch (error) {
-    return { performance: null, fcp: null, lcp: null, tbt: null, speedIndex: null, cls: null, lcpElement: '', opportunities: [], error: (error as Error).message }
+    return failed((error as Error).message)
   }
   finally {
     if (child.pid !== undefined && child.exitCode === null)

@@ -800,10 +800,8 @@ function summariseScaleRuns(runs: ScaleRun[]): { rows: Row[], summary: unknown[]
     : undefined
   for (const x of summary) {
     const heapKib = x.heapPer100 && { ...x.heapPer100, median: x.heapPer100.median / 1024, min: x.heapPer100.min / 1024, max: x.heapPer100.max / 1024 }
-    const ratioOf = (v: Spread | null): Row => {
-      const r = single(`  ${x.list}: largest / smallest step of 50 rows`, v && v.min > 0 ? v.max / v.min : null, n => `${n.toFixed(2)}x`, linear(v))
-      return r
-    }
+    const ratioOf = (v: Spread | null): Row =>
+      single(`  ${x.list}: largest / smallest step of 50 rows`, v && v.min > 0 ? v.max / v.min : null, n => `${n.toFixed(2)}x`, linear(v))
     rows.push(
       row(`${x.list} (${x.rows} rows): JS heap per 100 rows`, heapKib, n => `${n.toFixed(0)} KiB`),
       ratioOf(x.heapPer100),
@@ -859,16 +857,13 @@ async function main(): Promise<void> {
     log(`floor: ${floors.map(f => f?.toFixed(0) ?? 'n/a').join(', ')} ms`)
 
     let memory: MemoryRun | null = null
-    if (!phaseOn('memory')) {
-      // not asked for
-    }
-    else if (remaining() > 150_000) {
+    if (phaseOn('memory') && remaining() > 150_000) {
       memory = await memoryRun(browser, server.url, mock.url)
       log(`memory: ${memory.cyclesDone}/${memory.cycles} cycles${memory.note
         ? ` (${memory.note})`
         : ''}; heap by cycle ${memory.samples.map(x => `${x.cycle}:${(x.usedBytes / 1048576).toFixed(2)}`).join(' ')} MiB`)
     }
-    else {
+    else if (phaseOn('memory')) {
       log('memory run skipped: out of time')
     }
 

@@ -77,11 +77,16 @@ export interface HeapReader {
 
 const scroller = (route: string): string => `[...document.querySelectorAll('section.nav-page[data-route="${route}"]')].find(s => getComputedStyle(s).display !== 'none')?.querySelector('.nav-page__scroll')`
 
+/** In the page: how many rows the list draws. */
+function rowCount(list: ScaleList): string {
+  return `document.querySelectorAll(${JSON.stringify(`section.nav-page[data-route="${list.route}"] ${list.row}`)}).length`
+}
+
 /** In the page: scrolls to the end and resolves at the first frame with more rows than `before`. */
 function reachEnd(list: ScaleList, before: number, timeoutMs: number): string {
   return `new Promise((resolve) => {
   const el = ${scroller(list.route)}
-  const count = () => document.querySelectorAll(${JSON.stringify(`section.nav-page[data-route="${list.route}"] ${list.row}`)}).length
+  const count = () => ${rowCount(list)}
   const reach = performance.now()
   el.scrollTop = el.scrollHeight
   const until = reach + ${timeoutMs}
@@ -97,10 +102,6 @@ function reachEnd(list: ScaleList, before: number, timeoutMs: number): string {
   }
   requestAnimationFrame(frame)
 })`
-}
-
-function rowCount(list: ScaleList): string {
-  return `document.querySelectorAll(${JSON.stringify(`section.nav-page[data-route="${list.route}"] ${list.row}`)}).length`
 }
 
 const SWIPE_MOVES = 10
